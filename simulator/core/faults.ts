@@ -1,0 +1,39 @@
+/**
+ * Faults injected per operation for tests: no reply (the connection is dropped), a time-out
+ * (the request is held unanswered), an HTTP error status, or a malformed body.
+ */
+export type FaultKind = 'noreply' | 'timeout' | 'status' | 'malformed' | 'body';
+
+export interface Fault {
+  op: string;
+  kind: FaultKind;
+  status?: number;
+  /** For 'body': the reply to send instead, with its status. */
+  body?: unknown;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+}
+
+export class Faults {
+  private faults: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.faults.push({ ...fault });
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** The fault for this operation, counting one use of it. */
+  take(op: string): Fault | undefined {
+    const index = this.faults.findIndex((fault) => fault.op === op || fault.op === '*');
+    if (index < 0) return undefined;
+    const fault = this.faults[index] as Fault;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.splice(index, 1);
+    }
+    return fault;
+  }
+}

@@ -1,0 +1,8 @@
+import { createSimulator, type Simulator } from './core/server';
+import { createModules } from './modules';
+import { servePages } from './pages';
+import { defaultSettings } from './settings';
+
+export function createDemoSimulator(): Simulator {
+  return createSimulator({ modules: createModules(), settings: defaultSettings(), fallback: servePages });
+}

@@ -1,0 +1,9 @@
+import type { SimModule } from '../core/types';
+
+/**
+ * Every simulated operation, grouped by the app feature that calls it. A module may answer
+ * operations of several back ends; the paths say which.
+ */
+export function createModules(): SimModule[] {
+  return [];
+}

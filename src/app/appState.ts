@@ -1,0 +1,60 @@
+import { reactive } from 'vue';
+
+/** User kinds held in currentUserType. */
+export const USER_TYPE = { GUEST: 0, REGISTERED: 1, FRANCHISEE: 2 } as const;
+
+/** The app-wide login-state fields; every start resets them. */
+export interface LoginFields {
+  currentUserType: number;
+  login_Status: string;
+  mobile_Number: string;
+  frcode: string;
+  mobileTempPass: string;
+  clickedConsignmentNo: string;
+}
+
+export function startLoginFields(): LoginFields {
+  return {
+    currentUserType: USER_TYPE.GUEST,
+    login_Status: '',
+    mobile_Number: '',
+    frcode: '',
+    mobileTempPass: '',
+    clickedConsignmentNo: '',
+  };
+}
+
+/** The stationery context that outlives a screen, held in memory for the app run. */
+export interface StationeryFields {
+  shoppingCartItems: unknown[];
+  walletBalance: number;
+  nameScreen: string;
+  flashMessage: string;
+  collType: string;
+  orderResponse: unknown;
+  orderDetail: unknown;
+  requestDetail: unknown;
+}
+
+export function startStationeryFields(): StationeryFields {
+  return {
+    shoppingCartItems: [],
+    walletBalance: 0,
+    nameScreen: '',
+    flashMessage: '',
+    collType: '',
+    orderResponse: null,
+    orderDetail: null,
+    requestDetail: null,
+  };
+}
+
+export interface AppState {
+  login: LoginFields;
+  stationery: StationeryFields;
+}
+
+/** The run step: the fields take their start values. */
+export function createAppState(): AppState {
+  return reactive({ login: startLoginFields(), stationery: startStationeryFields() }) as AppState;
+}

@@ -1,0 +1,80 @@
+/**
+ * Every screen of the app: its name, address, layout and whether it is cached. Children of the
+ * side-menu frame (`menu.` names) render in its outlet; the rest fill the window.
+ */
+export interface RouteEntry {
+  name: string;
+  /** Address; for `menu.` children, relative to /side-menu. */
+  path: string;
+  params: string[];
+  cached: boolean;
+  /** Layout, a path under src/templates without the extension. */
+  layout: string;
+  guarded: boolean;
+}
+
+function route(name: string, address: string, layout: string, cached = false, guarded = false): RouteEntry {
+  const params = [...address.matchAll(/:(\w+)/g)].map((match) => match[1] as string);
+  return { name, path: address, params, cached, layout, guarded };
+}
+
+export const MENU_PATH = '/side-menu';
+export const DEFAULT_ADDRESS = '/side-menu/tracking';
+
+export const ROUTES: RouteEntry[] = [
+  route('menu', MENU_PATH, 'menu'),
+  route('menu.tracking', '/tracking', 'tracking', true),
+  route('menu.paperWorkFinder', '/paperWorkFinder', 'paperWorkFinder', true),
+  route('menu.location_Finder', '/location_Finder', 'locationFinder', true),
+  route('menu.productListing', '/productListing', 'Products/productListing', false, true),
+  route('shoppingCart', '/shoppingCart/:screenName/:reqNumber', 'Products/shoppingCart', false, true),
+  route('payment', '/payment/:reqNumber', 'Products/payment', false, true),
+  route('paymentsuccess', '/payment_success_failure', 'Products/paymentSuccessFailure', false, true),
+  route('menu.login_Franchisee', '/login_Franchisee/:screenNumber/:consignmentNo/:complaintNo', 'login_Franchisee'),
+  route('forgot_Password', '/forgot_Password', 'forgot-password'),
+  route('menu.app_info', '/app_info', 'app_info'),
+  route('reset_pin', '/reset_pin', 'reset-pin'),
+  route('registration', '/registration/:consignmentNo/:complaintNo/:goToPage', 'registration'),
+  route('verifyOTP', '/verifyOTP/:consignmentNo/:complaintNo/:goToPage', 'verify-opt'),
+  route('menu.complain_History', '/complain_History/:consignmentNo/:complaintNo', 'complain_Management', false, true),
+  route('menu.delivery_Dashboard', '/delivery_Dashboard', 'delivery-dashboard', false, true),
+  route('menu.update_Password', '/update_Password', 'updatePassword', false, true),
+  route('menu.e-ledger', '/e-ledger', 'e-ledger', false, true),
+  route('menu.e-Pdn', '/e-Pdn', 'e-pdn', false, true),
+  route('loginNew', '/loginNew', 'loginNew'),
+  route('viewRequest', '/viewRequest', 'viewRequest', false, true),
+  route('requestDetail', '/requestDetail', 'requestDetail', false, true),
+  route('orderHistory', '/orderHistory', 'orderHistory', false, true),
+  route('orderDetail', '/orderDetail/:screenNumber', 'orderDetail', false, true),
+];
+
+export function findRoute(name: string): RouteEntry | undefined {
+  return ROUTES.find((entry) => entry.name === name);
+}
+
+export function isMenuChild(name: string): boolean {
+  return name.startsWith('menu.');
+}
+
+/** An empty parameter between filled ones travels as this segment, so no parameter shifts. */
+export const EMPTY_SEGMENT = '-';
+
+/** The address of a route with its parameters; missing parameters are empty. */
+export function addressOf(name: string, params: Record<string, string> = {}): string {
+  const entry = findRoute(name);
+  if (!entry) return DEFAULT_ADDRESS;
+  const values = entry.params.map((param) => params[param] ?? '');
+  while (values.length > 0 && values[values.length - 1] === '') values.pop();
+  let path = entry.path;
+  entry.params.forEach((param, index) => {
+    const value = index < values.length ? values[index] || EMPTY_SEGMENT : '';
+    path = path.replace(`/:${param}`, value === '' ? '' : `/${encodeURIComponent(value)}`);
+  });
+  return isMenuChild(name) ? `${MENU_PATH}${path}` : path;
+}
+
+/** Reads a route parameter as the screens see it: missing or the empty segment gives "". */
+export function paramValue(raw: unknown): string {
+  const value = Array.isArray(raw) ? raw[0] : raw;
+  return typeof value === 'string' && value !== EMPTY_SEGMENT ? value : '';
+}

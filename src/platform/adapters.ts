@@ -1,0 +1,31 @@
+import { Capacitor } from '@capacitor/core';
+import { preferencesStore } from './web/webStores';
+import { fetchHttp } from './web/fetchHttp';
+import { webAppInfo, webDevice, webKeyboard, webNetwork, webSplash, webStatusBar } from './web/webDevice';
+import { capacitorHttp } from './native/capacitorHttp';
+import { nativeAppInfo, nativeKeyboard, nativeNetwork, nativeSplash, nativeStatusBar } from './native/nativeDevice';
+import { pendingDb, pendingGeo, pendingPush, pendingSecureStore, silentSmsOtp, windowBrowser } from './web/webPending';
+import type { NavPort, Ports, UiPort } from './ports';
+
+/** The adapters for this platform, chosen once at start-up. */
+export function createPorts(ui: UiPort, nav: NavPort, buildVersion: string): Ports {
+  const native = Capacitor.isNativePlatform();
+  return {
+    http: native ? capacitorHttp : fetchHttp,
+    ui,
+    nav,
+    kv: preferencesStore,
+    secureStore: pendingSecureStore,
+    db: pendingDb,
+    network: native ? nativeNetwork : webNetwork,
+    geo: pendingGeo,
+    push: pendingPush,
+    smsOtp: silentSmsOtp,
+    browser: windowBrowser,
+    appInfo: native ? nativeAppInfo : webAppInfo(buildVersion),
+    keyboard: native ? nativeKeyboard : webKeyboard,
+    statusBar: native ? nativeStatusBar : webStatusBar,
+    splash: native ? nativeSplash : webSplash,
+    device: webDevice,
+  };
+}

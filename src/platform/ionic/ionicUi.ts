@@ -1,0 +1,163 @@
+import { alertController, loadingController, modalController } from '@ionic/vue';
+import type { Component } from 'vue';
+import type { DatePickerOptions, PromptField, SheetHandle, SheetName, SheetOptions, UiPort } from '../ports';
+
+// Ionic's controllers type their component loosely; a Vue component is what they take here.
+type SheetLoader = () => Promise<{ default: Component }>;
+type ModalComponent = Parameters<typeof modalController.create>[0]['component'];
+
+const sheetLoaders = new Map<string, SheetLoader>();
+
+/** Layouts of the modal sheets by name; registered once at start-up. */
+export function registerSheets(loaders: Record<string, SheetLoader>): void {
+  for (const [name, loader] of Object.entries(loaders)) sheetLoaders.set(name, loader);
+}
+
+let datePickerLoader: SheetLoader | undefined;
+export function registerDatePicker(loader: SheetLoader): void {
+  datePickerLoader = loader;
+}
+
+/** Keeps one Ionic loading element in step with the wanted state, however fast calls come. */
+function createOverlay() {
+  let wanted = false;
+  let element: HTMLIonLoadingElement | undefined;
+  let syncing = false;
+  async function sync(): Promise<void> {
+    if (syncing) return;
+    syncing = true;
+    try {
+      for (;;) {
+        if (wanted && !element) {
+          const created = await loadingController.create({ spinner: 'circular', cssClass: 'app-loading' });
+          element = created;
+          await created.present();
+        } else if (!wanted && element) {
+          const shown = element;
+          element = undefined;
+          await shown.dismiss();
+        } else break;
+      }
+    } finally {
+      syncing = false;
+    }
+  }
+  return {
+    get wanted() {
+      return wanted;
+    },
+    set(value: boolean) {
+      wanted = value;
+      void sync();
+    },
+  };
+}
+
+export function createIonicUi(): UiPort {
+  const overlay = createOverlay();
+  let openPopups = 0;
+
+  async function present(alert: HTMLIonAlertElement): Promise<string | undefined> {
+    openPopups += 1;
+    try {
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      return role;
+    } finally {
+      openPopups -= 1;
+    }
+  }
+
+  return {
+    get loadingShown() {
+      return overlay.wanted;
+    },
+    get popupShown() {
+      return overlay.wanted || openPopups > 0;
+    },
+    async alert(message, title) {
+      await present(await alertController.create({ header: title, message, buttons: ['OK'], backdropDismiss: false }));
+    },
+    async confirm(message, title) {
+      const alert = await alertController.create({
+        header: title,
+        message,
+        backdropDismiss: false,
+        buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Ok', role: 'confirm' }],
+      });
+      return (await present(alert)) === 'confirm';
+    },
+    async prompt(title: string, fields: PromptField[], message?: string) {
+      let values: Record<string, string> | null = null;
+      const alert = await alertController.create({
+        header: title,
+        message,
+        backdropDismiss: false,
+        inputs: fields.map((field) => ({
+          name: field.name, type: field.type ?? 'text', value: field.value ?? '', placeholder: field.label,
+          attributes: { 'aria-label': field.label },
+        })),
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Ok', role: 'confirm', handler: (data: Record<string, string>) => { values = data; } },
+        ],
+      });
+      await present(alert);
+      return values;
+    },
+    showLoading: () => overlay.set(true),
+    hideLoading: () => overlay.set(false),
+    openSheet(name: SheetName, model: object, options: SheetOptions = {}): SheetHandle {
+      let modal: HTMLIonModalElement | undefined;
+      let open = false;
+      let disposed = false;
+      const handle: SheetHandle = {
+        get isOpen() {
+          return open;
+        },
+        show() {
+          if (disposed || open) return;
+          open = true;
+          void (async () => {
+            const loader = sheetLoaders.get(name);
+            if (!loader) throw new Error(`no layout registered for the sheet ${name}`);
+            const component = (await loader()).default as unknown as ModalComponent;
+            modal = await modalController.create({
+              component,
+              componentProps: { model, sheet: handle },
+              backdropDismiss: options.backdropDismiss !== false,
+              cssClass: ['app-sheet', `app-sheet-${options.animation ?? 'slide'}`],
+            });
+            void modal.onDidDismiss().then(() => { open = false; });
+            await modal.present();
+          })();
+        },
+        hide() {
+          open = false;
+          void modal?.dismiss();
+        },
+        dispose() {
+          disposed = true;
+          handle.hide();
+        },
+      };
+      handle.show();
+      return handle;
+    },
+    async pickDate(options: DatePickerOptions) {
+      if (!datePickerLoader) return null;
+      const component = (await datePickerLoader()).default as unknown as ModalComponent;
+      let picked: Date | null = null;
+      const modal = await modalController.create({
+        component,
+        componentProps: { options, pick: (date: Date | null) => { picked = date; void modal.dismiss(); } },
+        cssClass: 'app-date-picker',
+      });
+      openPopups += 1;
+      await modal.present();
+      await modal.onDidDismiss();
+      openPopups -= 1;
+      return picked;
+    },
+  };
+}

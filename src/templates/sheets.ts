@@ -1,0 +1,8 @@
+import { registerSheets } from '../platform/ionic/ionicUi';
+
+/** The layouts of the modal sheets, by the names that screen logic opens them with. */
+export function registerAppSheets(): void {
+  registerSheets({
+    flashMessagePopup: () => import('./flashMessagePopup.vue'),
+  });
+}

@@ -1,0 +1,27 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Opens the app at an address and waits until the splash is gone and a screen is shown. */
+export async function openApp(page: Page, address = '/'): Promise<void> {
+  await page.goto(address);
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').first()).toBeVisible();
+}
+
+/** The phone's hardware back key, as the platform reports it to the web view. */
+export async function pressBackKey(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** The title of the screen on show. */
+export function screenTitle(page: Page) {
+  return page.locator('.ion-page:not(.ion-page-hidden) ion-header ion-title').last();
+}
+
+/** Dismisses the alert on screen with its button, once it is fully shown. */
+export async function answerAlert(page: Page, button: string): Promise<void> {
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toBeVisible();
+  await page.waitForFunction(() => !document.querySelector('ion-alert.show-alert') || document.querySelector('ion-alert')?.classList.contains('show-alert'));
+  await alert.getByRole('button', { name: button }).click();
+  await expect(alert).toHaveCount(0);
+}
