@@ -1,5 +1,6 @@
 // Journeys: builds the app against a simulator on a free port, serves the build, and drives
 // Debian's Chromium at a phone viewport with Playwright.
+import { rmSync } from 'node:fs';
 import { findChromium, freePort, run, simulatorEnv, startChild } from './lib.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
@@ -8,7 +9,8 @@ const simPort = await freePort();
 const appPort = await freePort();
 const simUrl = `http://127.0.0.1:${simPort}/`;
 const appUrl = `http://127.0.0.1:${appPort}`;
-const outDir = 'dist-test';
+// Each run builds into a folder of its own, so that runs side by side do not collide.
+const outDir = `dist-test/${appPort}`;
 const buildEnv = {
   ...process.env,
   ...simulatorEnv(simUrl),
@@ -27,11 +29,12 @@ let code = 1;
 try {
   await sim.waitFor('simulator listening');
   const server = await serveStatic(outDir, appPort);
-  code = await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  code = await run('npx', ['playwright', 'test', `--output=test-results/e2e-${appPort}`, ...process.argv.slice(2)], {
     env: { ...process.env, APP_URL: appUrl, SIM_URL: simUrl, CHROMIUM_PATH: chromium },
   });
   server.close();
 } finally {
   sim.stop();
+  rmSync(outDir, { recursive: true, force: true });
 }
 process.exit(code);
