@@ -64,8 +64,8 @@ function allowOrigin(origin: string | undefined): string | undefined {
 }
 
 function send(response: ServerResponse, reply: SimReply, cors: Record<string, string>): void {
-  const isText = typeof reply.body === 'string';
-  const payload = isText ? (reply.body as string) : JSON.stringify(reply.body);
+  const isText = typeof reply.body === 'string' || Buffer.isBuffer(reply.body);
+  const payload = isText ? (reply.body as string | Buffer) : JSON.stringify(reply.body);
   response.writeHead(reply.status, {
     ...cors,
     'Content-Type': reply.contentType ?? (isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8'),
