@@ -19,10 +19,8 @@ const buildEnv = {
   APP_OUT_DIR: outDir,
 };
 
-if (!process.env.E2E_SKIP_BUILD) {
-  const built = await run('npx', ['vite', 'build', '--logLevel', 'warn'], { env: buildEnv });
-  if (built !== 0) process.exit(built);
-}
+const built = await run('npx', ['vite', 'build', '--logLevel', 'warn'], { env: buildEnv });
+if (built !== 0) process.exit(built);
 
 const sim = startChild(process.execPath, ['--import', 'tsx', 'simulator/main.ts'], { env: { ...process.env, SIM_PORT: String(simPort) } });
 let code = 1;
