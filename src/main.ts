@@ -15,7 +15,7 @@ import { registerAppSheets } from './templates/sheets';
 import { createPorts } from './platform/adapters';
 import { createIonicNav } from './platform/ionic/ionicNav';
 import { createIonicUi, registerDatePicker } from './platform/ionic/ionicUi';
-import { exitNativeApp } from './platform/native/nativeDevice';
+import { exitNativeApp, isNativePlatform } from './platform/native/nativeDevice';
 import { datePickerDefaults } from './app/datePickerDefaults';
 
 import '@ionic/vue/css/core.css';
@@ -29,7 +29,8 @@ import './theme/theme.css';
 
 const router = createAppRouter();
 const ui = createIonicUi();
-const nav = createIonicNav(router, exitNativeApp);
+// A web page cannot close itself; the back key's "leave the app" does nothing there.
+const nav = createIonicNav(router, isNativePlatform() ? exitNativeApp : () => undefined);
 const ports = createPorts(ui, nav, __APP_VERSION__);
 const state = createAppState();
 const backKey = createBackKeyModel(() => (nav.canGoBack() ? nav.back() : nav.exitApp()), () => ui.popupShown);

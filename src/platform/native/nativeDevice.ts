@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { Keyboard, KeyboardResize } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
 import { SplashScreen } from '@capacitor/splash-screen';
@@ -36,4 +37,8 @@ export const nativeSplash: SplashPort = {
 
 export function exitNativeApp(): void {
   void App.exitApp();
+}
+
+export function isNativePlatform(): boolean {
+  return Capacitor.isNativePlatform();
 }
