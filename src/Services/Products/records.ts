@@ -67,7 +67,7 @@ export interface FocDisplayGroup {
   focSku: string;
   focSubSku: string;
   focSubSkuPer: number;
-  items: FocItem[];
+  Items: FocItem[];
 }
 
 /** One entry of the app-wide cart: a deep copy of a product with the app's own fields. */
