@@ -4,7 +4,8 @@ import { fetchHttp } from './web/fetchHttp';
 import { webAppInfo, webDevice, webKeyboard, webNetwork, webSplash, webStatusBar } from './web/webDevice';
 import { capacitorHttp } from './native/capacitorHttp';
 import { nativeAppInfo, nativeKeyboard, nativeNetwork, nativeSplash, nativeStatusBar } from './native/nativeDevice';
-import { pendingDb, pendingGeo, pendingPush, pendingSecureStore, silentSmsOtp, windowBrowser } from './web/webPending';
+import { pendingDb, pendingGeo, pendingPush, pendingSecureStore, windowBrowser } from './web/webPending';
+import { silentSmsOtp } from './web/silentSmsOtp';
 import type { NavPort, Ports, UiPort } from './ports';
 
 /** The adapters for this platform, chosen once at start-up. */

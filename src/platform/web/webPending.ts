@@ -1,4 +1,4 @@
-import type { BrowserPort, DbPort, GeoPort, PushPort, SecureStorePort, SmsOtpPort } from '../ports';
+import type { BrowserPort, DbPort, GeoPort, PushPort, SecureStorePort } from '../ports';
 
 /*
  * Adapters that later work replaces with the real ones. Each answers as "not available",
@@ -21,9 +21,6 @@ export const pendingGeo: GeoPort = {
 };
 
 export const pendingPush: PushPort = { getToken: () => Promise.resolve({ token: null }) };
-
-/** A listener that never reports. */
-export const silentSmsOtp: SmsOtpPort = { start: () => undefined, stop: () => undefined };
 
 export const windowBrowser: BrowserPort = {
   open: (url) => {
