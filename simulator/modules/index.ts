@@ -1,9 +1,12 @@
 import type { SimModule } from '../core/types';
+import { createPaymentModule } from './payment';
 
 /**
  * Every simulated operation, grouped by the app feature that calls it. A module may answer
  * operations of several back ends; the paths say which.
  */
 export function createModules(): SimModule[] {
-  return [];
+  return [
+    createPaymentModule(),
+  ];
 }
