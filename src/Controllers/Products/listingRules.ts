@@ -1,0 +1,202 @@
+/**
+ * The rules of the product listing as functions: what the rows show, the add action with the
+ * mandatory rule, the search, and when the daily flash message is due.
+ */
+import { format, isValid, parse, parseISO } from 'date-fns';
+import { cartLineFrom, orderedQuantity, type CartLine, type Product, type StoreRecord } from '../../Services/Products/records';
+
+/* ---------- the rows ---------- */
+
+/** A mandatory item as a row shows it, filled from the product of the same code. */
+export interface MandatoryEntry {
+  itemDescription: string;
+  minQuantity: number;
+  itemCode: string;
+  maxOrderQuantity?: number;
+  availStockQuantity?: number;
+  itemTotalAmount?: number;
+  itemTaxableAmount?: number;
+  extraReqAllowed?: string;
+  itemCategory?: string;
+  totalAmount: number;
+  /** The item list holds no product of this code, so it cannot be added. */
+  unlisted?: boolean;
+}
+
+export type ViewRow = Omit<Product, 'focItems' | 'mandatoryItems'> & { mandatoryItems: MandatoryEntry[] | null };
+
+function mandatoryEntry(itemCode: string, minQuantity: number, products: readonly Product[]): MandatoryEntry {
+  const product = products.find((candidate) => candidate.itemCode === itemCode);
+  if (!product) return { itemDescription: itemCode, minQuantity, itemCode, totalAmount: 0, unlisted: true };
+  return {
+    itemDescription: product.itemDescription,
+    minQuantity,
+    itemCode,
+    maxOrderQuantity: product.maxOrderQuantity,
+    availStockQuantity: product.availStockQuantity,
+    itemTotalAmount: product.itemTotalAmount,
+    itemTaxableAmount: product.itemTaxableAmount,
+    extraReqAllowed: product.extraReqAllowed,
+    itemCategory: product.itemCategory,
+    totalAmount: minQuantity * Number(product.itemTotalAmount),
+  };
+}
+
+/** The list the screen shows: copies without FOC items, mandatory items as display entries. */
+export function buildViewList(products: readonly Product[]): ViewRow[] {
+  return products.map((product) => {
+    const { focItems: _focItems, mandatoryItems, ...rest } = structuredClone(product);
+    const entries = mandatoryItems ? mandatoryItems.map((item) => mandatoryEntry(item.itemCode, item.minQuantity, products)) : null;
+    return { ...rest, mandatoryItems: entries };
+  });
+}
+
+export const SEARCH_MAX_LENGTH = 50;
+
+function valuesOf(value: unknown, into: string[]): string[] {
+  if (value === null || value === undefined) return into;
+  if (typeof value === 'object') {
+    for (const nested of Object.values(value as Record<string, unknown>)) valuesOf(nested, into);
+  } else {
+    into.push(String(value));
+  }
+  return into;
+}
+
+/** A row matches when any value it holds, nested ones included, contains the text, ignoring case. */
+export function rowMatches(row: ViewRow, search: string): boolean {
+  if (search === '') return true;
+  const wanted = search.toLowerCase();
+  return valuesOf(row, []).some((text) => text.toLowerCase().includes(wanted));
+}
+
+export function searchRows(rows: readonly ViewRow[], search: string): ViewRow[] {
+  return rows.filter((row) => rowMatches(row, search));
+}
+
+/* ---------- the cart from the listing ---------- */
+
+function firstLineOf(cart: readonly CartLine[], itemCode: string): CartLine | undefined {
+  return cart.find((line) => line.itemCode === itemCode);
+}
+
+/** A product may be added when each of its mandatory items is in the cart at its minimum. */
+export function mandatoryRuleHolds(product: Pick<Product, 'mandatoryItems'>, cart: readonly CartLine[]): boolean {
+  const mandatory = product.mandatoryItems ?? [];
+  return mandatory.every((item) => cart.some((line) => line.itemCode === item.itemCode && line.quantity >= item.minQuantity));
+}
+
+export interface AddButton {
+  added: boolean;
+  enabled: boolean;
+}
+
+/** The "+ Add" of a product row. */
+export function productAddButton(product: Pick<Product, 'itemCode' | 'mandatoryItems'>, cart: readonly CartLine[]): AddButton {
+  const added = cart.some((line) => line.itemCode === product.itemCode);
+  return { added, enabled: added || mandatoryRuleHolds(product, cart) };
+}
+
+/** The "+ Add" of a mandatory entry: marked while the cart holds its minimum. */
+export function mandatoryAddButton(entry: MandatoryEntry, cart: readonly CartLine[]): AddButton {
+  return { added: cart.some((line) => line.itemCode === entry.itemCode && line.quantity >= entry.minQuantity), enabled: !entry.unlisted };
+}
+
+export type AddOutcome = 'removed' | 'raised' | 'appended' | 'unknown';
+
+/**
+ * "+ Add" for a code and a quantity: removes the line when the cart already holds that much of it
+ * (with the main lines that need it), raises a smaller line, or appends a new one.
+ */
+export function addAction(cart: CartLine[], products: readonly Product[], itemCode: string, quantity: number): AddOutcome {
+  const enough = cart.some((line) => line.itemCode === itemCode && line.quantity >= quantity);
+  if (enough) {
+    const mains = new Set(cart.filter((line) => (line.mandatoryItems ?? []).some((item) => item.itemCode === itemCode)));
+    for (let index = cart.length - 1; index >= 0; index -= 1) if (mains.has(cart[index] as CartLine)) cart.splice(index, 1);
+    const first = cart.findIndex((line) => line.itemCode === itemCode);
+    if (first >= 0) cart.splice(first, 1);
+    return 'removed';
+  }
+  const existing = firstLineOf(cart, itemCode);
+  if (existing) {
+    existing.quantity = quantity;
+    existing.orderQuantity = orderedQuantity(quantity, existing.maxOrderQuantity);
+    existing.error = existing.maxOrderQuantity === 0 && existing.extraReqAllowed === 'N' ? 4 : 0;
+    for (const foc of existing.focItems ?? []) {
+      foc.quantity = 0;
+      foc.error = 0;
+    }
+    return 'raised';
+  }
+  const product = products.find((candidate) => candidate.itemCode === itemCode);
+  if (!product) return 'unknown';
+  cart.push(cartLineFrom(product, quantity));
+  return 'appended';
+}
+
+/* ---------- stored lists ---------- */
+
+/** A stored JSON list; anything else gives an empty list. */
+export function storedList<T>(text: string | null | undefined): T[] {
+  if (!text) return [];
+  try {
+    const parsed = JSON.parse(text) as unknown;
+    return Array.isArray(parsed) ? (parsed as T[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+export function storeListed(stores: readonly StoreRecord[], officeId: string): boolean {
+  return stores.some((store) => String(store.OFFICE_ID) === officeId);
+}
+
+/* ---------- dates and the flash message ---------- */
+
+/** The form of `firstTimeDateTime`, "DD-MM-YYYY h:mm A". */
+export const MARKER_FORMAT = 'dd-MM-yyyy h:mm a';
+const SHOWN_DATE = 'dd-MM-yyyy';
+const SHOWN_TIME = 'h:mm a';
+
+export function markerTime(now: Date): string {
+  return format(now, MARKER_FORMAT);
+}
+
+function readDate(text: string): Date | undefined {
+  for (const candidate of [parseISO(text), parse(text, SHOWN_DATE, new Date()), new Date(text)]) {
+    if (isValid(candidate)) return candidate;
+  }
+  return undefined;
+}
+
+/** The service's date as "DD-MM-YYYY"; "" when it sent none. */
+export function shownServerDate(serverDate: unknown): string {
+  if (typeof serverDate !== 'string' || serverDate.trim() === '') return '';
+  const date = readDate(serverDate.trim());
+  return date ? format(date, SHOWN_DATE) : serverDate;
+}
+
+/** The service's "HH:mm" as "h:mm A" (14:05 shows as 2:05 PM); "" when it sent none. */
+export function shownServerTime(serverTime: unknown): string {
+  if (typeof serverTime !== 'string' || serverTime.trim() === '') return '';
+  const time = parse(serverTime.trim(), 'HH:mm', new Date(2000, 0, 1));
+  return isValid(time) ? format(time, SHOWN_TIME) : serverTime;
+}
+
+export interface FlashMarker {
+  firstTimeLogin: string | null;
+  firstTimeDateTime: string | null;
+}
+
+/**
+ * Whether the flash message opens: a message with text, and either the marker says it is due or
+ * the service's clock stands a whole day or more past the last showing.
+ */
+export function flashMessageDue(message: unknown, marker: FlashMarker, serverDate: string, serverTime: string): boolean {
+  if (typeof message !== 'string' || message.trim() === '') return false;
+  if (marker.firstTimeLogin === '1') return true;
+  const last = parse(marker.firstTimeDateTime ?? '', MARKER_FORMAT, new Date());
+  const server = parse(`${serverDate} ${serverTime}`, MARKER_FORMAT, new Date());
+  if (!isValid(last) || !isValid(server)) return false;
+  return Math.trunc((server.getTime() - last.getTime()) / 86_400_000) >= 1;
+}
