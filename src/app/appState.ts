@@ -34,6 +34,8 @@ export interface StationeryFields {
   orderResponse: unknown;
   orderDetail: unknown;
   requestDetail: unknown;
+  /** The request number of the order last placed from the payment screen, for the way back to the cart. */
+  paymentReqNumber: string;
 }
 
 export function startStationeryFields(): StationeryFields {
@@ -46,6 +48,7 @@ export function startStationeryFields(): StationeryFields {
     orderResponse: null,
     orderDetail: null,
     requestDetail: null,
+    paymentReqNumber: '',
   };
 }
 
