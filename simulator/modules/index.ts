@@ -1,5 +1,6 @@
 import type { SimModule } from '../core/types';
 import { createPaymentModule } from './payment';
+import { createTrackingModule } from './tracking';
 
 /**
  * Every simulated operation, grouped by the app feature that calls it. A module may answer
@@ -8,5 +9,6 @@ import { createPaymentModule } from './payment';
 export function createModules(): SimModule[] {
   return [
     createPaymentModule(),
+    createTrackingModule(),
   ];
 }

@@ -1,4 +1,5 @@
 import type { AppContext } from '../app/context';
+import { createVelkFactory } from './Velk_factory';
 
 /**
  * The app-wide service objects, each created once on first use. Every back end has its own
@@ -13,6 +14,7 @@ export function createServices(ctx: AppContext) {
   void once;
   void ctx;
   return {
+    get Velk_factory() { return once('Velk_factory', () => createVelkFactory(ctx)); },
   };
 }
 
