@@ -1,5 +1,7 @@
 import type { SimModule } from '../core/types';
+import { createAccountModule } from './account';
 import { createPaymentModule } from './payment';
+import { createStationeryModule } from './stationery';
 import { createTrackingModule } from './tracking';
 
 /**
@@ -10,5 +12,7 @@ export function createModules(): SimModule[] {
   return [
     createPaymentModule(),
     createTrackingModule(),
+    createAccountModule(),
+    createStationeryModule(),
   ];
 }

@@ -1,5 +1,8 @@
 import type { AppContext } from '../app/context';
 import { createVelkFactory } from './Velk_factory';
+import { createProductListFactory } from './Products/Product_List_factory';
+import { createOrderFactory } from './Products/orderFactory';
+import { createRequestFactory } from './Products/requestFactory';
 
 /**
  * The app-wide service objects, each created once on first use. Every back end has its own
@@ -15,6 +18,9 @@ export function createServices(ctx: AppContext) {
   void ctx;
   return {
     get Velk_factory() { return once('Velk_factory', () => createVelkFactory(ctx)); },
+    get Product_List_factory() { return once('Product_List_factory', () => createProductListFactory(ctx)); },
+    get orderFactory() { return once('orderFactory', () => createOrderFactory(ctx)); },
+    get requestFactory() { return once('requestFactory', () => createRequestFactory(ctx)); },
   };
 }
 

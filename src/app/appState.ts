@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import type { CartLine } from '../Services/Products/records';
 
 /** User kinds held in currentUserType. */
 export const USER_TYPE = { GUEST: 0, REGISTERED: 1, FRANCHISEE: 2 } as const;
@@ -26,7 +27,7 @@ export function startLoginFields(): LoginFields {
 
 /** The stationery context that outlives a screen, held in memory for the app run. */
 export interface StationeryFields {
-  shoppingCartItems: unknown[];
+  shoppingCartItems: CartLine[];
   walletBalance: number;
   nameScreen: string;
   flashMessage: string;

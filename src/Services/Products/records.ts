@@ -102,8 +102,122 @@ export interface ItemListReply extends Envelope {
   serverDate?: string;
   serverTime?: string;
   flashMessage?: string;
-  itemsList?: Product[];
+  /** Always a list: a reply without one counts as an empty list. */
+  itemsList: Product[];
 }
+
+export interface TokenReply extends Envelope {
+  accessToken?: string;
+}
+
+export interface ChildCodesReply extends Envelope {
+  childList?: FranchiseCode[];
+}
+
+export interface WalletReply extends Envelope {
+  balance?: number | string;
+}
+
+export interface CpdpReply extends Envelope {
+  /** Always a list: a reply without one counts as an empty list. */
+  cpdpList: CpdpCode[];
+}
+
+export interface NoStockItem {
+  itemCode: string;
+  availableStock: number | string;
+  [other: string]: unknown;
+}
+
+/** The body of an order reply (stationary/addOrder). */
+export interface OrderReply extends Envelope {
+  orderStatus?: string;
+  orderNumber?: string | null;
+  requestNumber?: string | null;
+  orderAmount?: number;
+  orderDate?: string;
+  orderStatusRemarks?: string;
+  alertMessage?: string;
+  noStockItemsList?: NoStockItem[];
+  [other: string]: unknown;
+}
+
+export interface OrderItem {
+  itemCode: string;
+  itemDescription: string;
+  cpdpCode: string;
+  itemQty: number | string;
+  freeQty: number | string;
+  itemAmount: number | string | null;
+  [other: string]: unknown;
+}
+
+/** One past order of the order history. */
+export interface OrderRecord {
+  orderNumber: string;
+  issueToFRCode: string;
+  storeLocName: string;
+  orderDate: number | string;
+  dispatchMode: string;
+  orderStatus: string;
+  orderItems: number | string;
+  orderQty: number | string;
+  orderAmount: number | string;
+  /** "OO" open, "IO" issued, "FO" failed. */
+  orderStatusCategory: string;
+  allowForShopping: string;
+  dispatchConNumber: string;
+  orderFailReason: string;
+  itemList: OrderItem[];
+  [other: string]: unknown;
+}
+
+export interface OrderListReply extends Envelope {
+  orderList?: OrderRecord[];
+}
+
+export interface RequestItem {
+  itemCode: string;
+  itemDescription: string;
+  cpdpCode: string;
+  reqQty: number | string;
+  apprQty: number | string;
+  [other: string]: unknown;
+}
+
+/** One extra-quantity request of the request history. */
+export interface RequestRecord {
+  reqNumber: string;
+  /** "AP", "AC", "AV", "PA" or "R". */
+  reqStatus: string;
+  reqDate: number | string;
+  issueToFRCode: string;
+  reqExpiryDate: number | string | null;
+  reqQty: number | string;
+  apprQty: number | string;
+  reqOrderNumber: string;
+  reqStatusDate: number | string | null;
+  reqRejectRemarks: string;
+  allowForShopping: string;
+  itemList: RequestItem[];
+  [other: string]: unknown;
+}
+
+export interface RequestListReply extends Envelope {
+  requestList?: RequestRecord[];
+}
+
+/** An item to order again: from a past order, or an approved item of a request. */
+export interface ReorderEntry {
+  itemCode: string;
+  /** Request mode: the approved quantity, a whole number possibly written as text. */
+  apprQty?: number | string;
+  cpdpCode?: string;
+  [other: string]: unknown;
+}
+
+/** The cart modes of nameScreen that a re-order fills the cart for. */
+export type ReorderMode = 'Order' | 'request';
 
 export interface OrderLineFoc {
   itemCode: string;
@@ -143,9 +257,17 @@ export function orderedQuantity(quantity: number, maxOrderQuantity: number): num
   return quantity <= maxOrderQuantity ? quantity : maxOrderQuantity;
 }
 
+/**
+ * A deep copy of a record that came from a reply. JSON text round-trips every value a reply can
+ * hold and, unlike structuredClone, also copies records reached through reactive state.
+ */
+export function deepCopy<T>(record: T): T {
+  return JSON.parse(JSON.stringify(record)) as T;
+}
+
 /** A cart line made from a deep copy of a product, never sharing anything with it. */
 export function cartLineFrom(product: Product, quantity: number): CartLine {
-  const copy = structuredClone(product) as CartLine;
+  const copy = deepCopy(product) as CartLine;
   copy.quantity = quantity;
   copy.orderQuantity = orderedQuantity(quantity, copy.maxOrderQuantity);
   copy.error = copy.maxOrderQuantity === 0 && copy.extraReqAllowed === 'N' ? 4 : 0;

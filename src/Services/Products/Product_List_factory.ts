@@ -1,0 +1,157 @@
+import type { AppContext } from '../../app/context';
+import { isTransportFailure } from '../../app/http/requests';
+import { encodeQueryComponent } from '../../app/http/queryString';
+import { cartLineFrom, type ChildCodesReply, type CpdpReply, type ItemListReply, type OrderBody, type OrderReply, type Product, type ReorderEntry, type StoreRecord, type TokenReply, type WalletReply } from './records';
+import { reorderLines } from './reorder';
+import { USER_TYPE_FR, checkReply, exchangeOf, isPlainObject, postStationery, statusCodeIs200, storedKey, storedKeyOrNull, type Exchange } from './stationeryExchange';
+
+/**
+ * The client of the stationery service and the store service. Each operation resolves to the
+ * result of its own exchange, which it also keeps as the latest result in its field; callers
+ * use what the operation resolved to, so a result never stands in for another exchange's.
+ */
+export function createProductListFactory(ctx: AppContext) {
+  const { ui, secureStore } = ctx.ports;
+  const stationery = ctx.state.stationery;
+
+  async function itemListRequest(issueToCode: string, storeLocationCode: string) {
+    const reply = await postStationery(ctx, 'getItemDetails', {
+      userCode: await storedKey(ctx, 'frCode'),
+      userType: USER_TYPE_FR,
+      issueToCode,
+      storeLocationCode,
+    });
+    checkReply(ctx, reply);
+    const result = exchangeOf<ItemListReply>(reply);
+    // A reply without items (as when statusFlag is false) counts as an empty list.
+    if (!Array.isArray(result.json.itemsList)) result.json.itemsList = [];
+    return result;
+  }
+
+  const factory = {
+    tokenResponse: { status: 0, json: {} } as Exchange<TokenReply>,
+    frCodeLists: {} as ChildCodesReply,
+    productLists: { itemsList: [] } as ItemListReply,
+    cpdpCodeLists: { cpdpList: [] } as CpdpReply,
+    orderResponse: { status: 0, json: {} } as Exchange<OrderReply>,
+    storeLists: { status: 0, json: [] } as Exchange<StoreRecord[]>,
+
+    /**
+     * The stationery access token for the signed-in franchise code. A body with statusCode 200
+     * replaces the stored token; only a failed exchange goes to the checker.
+     */
+    async getAccessToken(): Promise<Exchange<TokenReply>> {
+      const username = await storedKey(ctx, 'frCode');
+      const reply = await ctx.requests.get(`${ctx.CONST.CONFIG.API_URL}stationary/authenticate?userType=${USER_TYPE_FR}&username=${encodeQueryComponent(username)}`);
+      const result = exchangeOf<TokenReply>(reply);
+      if (isTransportFailure(reply)) {
+        ui.hideLoading();
+        ctx.utils_factory.checkHeaderResponse({ status: reply.status, json: reply.json });
+      } else if (statusCodeIs200(result.json) && typeof result.json.accessToken === 'string' && result.json.accessToken !== '') {
+        try {
+          await secureStore.set('accessToken', result.json.accessToken);
+        } catch {
+          // Protected storage refused the token: the calls that follow carry the one kept before.
+        }
+      }
+      factory.tokenResponse = result;
+      return result;
+    },
+
+    /**
+     * The token step that heads every chain to the stationery service: true when the chain may
+     * go on (HTTP 200, whether or not a new token came); otherwise the overlay is hidden.
+     */
+    async tokenStep(): Promise<boolean> {
+      const result = await factory.getAccessToken();
+      if (result.status === 200) return true;
+      ui.hideLoading();
+      return false;
+    },
+
+    async frCodeListApi_Func(): Promise<ChildCodesReply> {
+      const reply = await postStationery(ctx, 'getChildCodes', { userCode: await storedKey(ctx, 'frCode'), userType: USER_TYPE_FR });
+      checkReply(ctx, reply);
+      const body = exchangeOf<ChildCodesReply>(reply).json;
+      if (!statusCodeIs200(body)) ui.hideLoading();
+      factory.frCodeLists = body;
+      return body;
+    },
+
+    /** Sets the app-wide walletBalance from a reply with statusCode 200; otherwise it stays. */
+    async getWalletBalance(): Promise<Exchange<WalletReply>> {
+      const reply = await postStationery(ctx, 'getFRwalletDetails', { userCode: await storedKey(ctx, 'frCode'), userType: USER_TYPE_FR });
+      checkReply(ctx, reply);
+      const result = exchangeOf<WalletReply>(reply);
+      const balance = Number(result.json.balance);
+      if (!isTransportFailure(reply) && statusCodeIs200(result.json) && result.json.balance !== null && result.json.balance !== '' && Number.isFinite(balance)) {
+        stationery.walletBalance = balance;
+      }
+      return result;
+    },
+
+    async productListApi_Func(issueToCode: string, storeLocationCode: string): Promise<ItemListReply> {
+      const result = await itemListRequest(issueToCode, storeLocationCode);
+      factory.productLists = result.json;
+      return result.json;
+    },
+
+    /**
+     * Fills the cart again from a past order ("Order") or an approved request ("request") with
+     * the products the store offers now; any reply but statusCode 200 leaves the cart as it was.
+     */
+    async reOrder(itemList: ReorderEntry[], issueToCode: string, mode: string): Promise<void> {
+      const result = await itemListRequest(issueToCode, await storedKey(ctx, 'selectedStoreLocation'));
+      if (isTransportFailure(result) || !statusCodeIs200(result.json)) return;
+      const lines = reorderLines(itemList, result.json.itemsList, mode);
+      stationery.shoppingCartItems.splice(0, stationery.shoppingCartItems.length, ...lines);
+    },
+
+    /** The add rule: a new cart line for the product at this quantity, appended. */
+    addToCart(product: Product, quantity: number): void {
+      stationery.shoppingCartItems.push(cartLineFrom(product, quantity));
+    },
+
+    async getCpdpCodeApi_Func(): Promise<CpdpReply> {
+      const reply = await postStationery(ctx, 'getCPDPCodes', {
+        userCode: await storedKey(ctx, 'frCode'),
+        userType: USER_TYPE_FR,
+        issueToCode: await storedKey(ctx, 'selectedFRCode'),
+      });
+      checkReply(ctx, reply);
+      const body = exchangeOf<CpdpReply>(reply).json;
+      if (body.statusFlag !== true) ui.hideLoading();
+      // A reply without codes counts as an empty list.
+      if (!Array.isArray(body.cpdpList)) body.cpdpList = [];
+      factory.cpdpCodeLists = body;
+      return body;
+    },
+
+    /** Places the order; the overlay shows while the exchange runs and is hidden at its end. */
+    async createOder(orderBody: OrderBody): Promise<Exchange<OrderReply>> {
+      ui.showLoading();
+      const reply = await postStationery(ctx, 'addOrder', orderBody);
+      ui.hideLoading();
+      checkReply(ctx, reply);
+      const result = exchangeOf<OrderReply>(reply);
+      factory.orderResponse = result;
+      return result;
+    },
+
+    /** The store locations of the chosen franchise code; the store service's reply is a bare list. */
+    async storeListApi_Func(): Promise<Exchange<StoreRecord[]>> {
+      // An absent key is a field without a value, which the query-string form leaves out.
+      const frCode = await storedKeyOrNull(ctx, 'selectedFRCode');
+      const reply = await ctx.requests.queryString(`${ctx.CONST.CONFIG.STORE_API_URL}StoreApi`, { fr_code: frCode });
+      checkReply(ctx, reply);
+      if (reply.status !== 200) ui.hideLoading();
+      const stores = Array.isArray(reply.json) ? (reply.json as unknown[]).filter(isPlainObject) as StoreRecord[] : [];
+      const result: Exchange<StoreRecord[]> = { status: reply.status, json: stores };
+      factory.storeLists = result;
+      return result;
+    },
+  };
+  return factory;
+}
+
+export type ProductListFactory = ReturnType<typeof createProductListFactory>;

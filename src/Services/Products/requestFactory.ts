@@ -1,0 +1,19 @@
+import type { AppContext } from '../../app/context';
+import type { RequestListReply } from './records';
+import { historyRequest, type Exchange } from './stationeryExchange';
+
+/** The extra-quantity requests of the signed-in franchisee. */
+export function createRequestFactory(ctx: AppContext) {
+  const factory = {
+    requestList: { status: 0, json: {} } as Exchange<RequestListReply>,
+
+    async requestListApi_Func(): Promise<Exchange<RequestListReply>> {
+      const result = await historyRequest<RequestListReply>(ctx, 'getRequestDetails');
+      factory.requestList = result;
+      return result;
+    },
+  };
+  return factory;
+}
+
+export type RequestFactory = ReturnType<typeof createRequestFactory>;

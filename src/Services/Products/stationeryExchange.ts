@@ -1,0 +1,68 @@
+import type { AppContext } from '../../app/context';
+import { isTransportFailure, type Reply } from '../../app/http/requests';
+
+/** The outcome of one stationery or store exchange: its HTTP status (-1 for no reply) and body. */
+export interface Exchange<T> {
+  status: number;
+  /** The parsed body; an empty object when the reply carried none that parses. */
+  json: T;
+}
+
+export const USER_TYPE_FR = 'FR';
+
+/** A stored key; null when it is absent or the store cannot be read. */
+export async function storedKeyOrNull(ctx: AppContext, key: string): Promise<string | null> {
+  try {
+    return await ctx.ports.kv.get(key);
+  } catch {
+    return null;
+  }
+}
+
+/** A stored key as text; absent (or an unreadable store) gives the empty text. */
+export async function storedKey(ctx: AppContext, key: string): Promise<string> {
+  return (await storedKeyOrNull(ctx, key)) ?? '';
+}
+
+/** The access token in protected storage, read at the moment a request goes out. */
+export async function storedAccessToken(ctx: AppContext): Promise<string> {
+  try {
+    return (await ctx.ports.secureStore.get('accessToken')) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function exchangeOf<T extends object>(reply: Reply): Exchange<T> {
+  return { status: reply.status, json: (isPlainObject(reply.json) ? reply.json : {}) as T };
+}
+
+export function statusCodeIs200(body: { statusCode?: unknown }): boolean {
+  return Number(body.statusCode) === 200;
+}
+
+/** A stationery POST: JSON body, the current access token in X-Access-Token. */
+export async function postStationery(ctx: AppContext, operation: string, body: object): Promise<Reply> {
+  const token = await storedAccessToken(ctx);
+  return ctx.requests.json(`${ctx.CONST.CONFIG.API_URL}stationary/${operation}`, body, { 'X-Access-Token': token });
+}
+
+/**
+ * What every operation does with what came back: a failed exchange hides the overlay; the
+ * reply or failure goes to the common checker, which tells the user.
+ */
+export function checkReply(ctx: AppContext, reply: Reply): void {
+  if (isTransportFailure(reply)) ctx.ports.ui.hideLoading();
+  ctx.utils_factory.checkHeaderResponse({ status: reply.status, json: reply.json });
+}
+
+/** The history requests of orderFactory and requestFactory, which name userType first. */
+export async function historyRequest<T extends object>(ctx: AppContext, operation: string): Promise<Exchange<T>> {
+  const reply = await postStationery(ctx, operation, { userType: USER_TYPE_FR, userCode: await storedKey(ctx, 'frCode') });
+  checkReply(ctx, reply);
+  return exchangeOf<T>(reply);
+}
