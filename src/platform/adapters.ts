@@ -4,7 +4,10 @@ import { fetchHttp } from './web/fetchHttp';
 import { webAppInfo, webDevice, webKeyboard, webNetwork, webSplash, webStatusBar } from './web/webDevice';
 import { capacitorHttp } from './native/capacitorHttp';
 import { nativeAppInfo, nativeKeyboard, nativeNetwork, nativeSplash, nativeStatusBar } from './native/nativeDevice';
-import { pendingDb, pendingGeo, pendingPush, pendingSecureStore, windowBrowser } from './web/webPending';
+import { pendingDb, pendingGeo, pendingSecureStore, windowBrowser } from './web/webPending';
+import { webPush } from './web/webPush';
+import { nativePush } from './native/nativePush';
+import { DEPLOYMENT } from '../app/CONST';
 import { silentSmsOtp } from './web/silentSmsOtp';
 import type { NavPort, Ports, UiPort } from './ports';
 
@@ -20,7 +23,7 @@ export function createPorts(ui: UiPort, nav: NavPort, buildVersion: string): Por
     db: pendingDb,
     network: native ? nativeNetwork : webNetwork,
     geo: pendingGeo,
-    push: pendingPush,
+    push: native ? nativePush : webPush(DEPLOYMENT.PUSH_TOKEN),
     smsOtp: silentSmsOtp,
     browser: windowBrowser,
     appInfo: native ? nativeAppInfo : webAppInfo(buildVersion),

@@ -1,0 +1,303 @@
+import { reactive } from 'vue';
+import { appConst } from '../app/appConst';
+import { COMMON_TEXT } from '../app/CONST';
+import { USER_TYPE } from '../app/appState';
+import { isTransportFailure } from '../app/http/requests';
+import { createDatabase } from '../app/loginState';
+import type { SheetHandle } from '../platform/ports';
+import type { ScreenContext } from './screenContext';
+import { consignmentCheck, mailCheck, notifyCheck, type Check } from './trackingChecks';
+import { emptyResult, formData, isFound, NOT_AVAILABLE, NOT_DELIVERED, readTrackingResult, type TrackingResult } from './trackingResult';
+
+export const TRACKING_MESSAGES = {
+  NOT_FOUND: 'Please enter valid consignment number.',
+  RAISE_TITLE: 'Raise Complaint',
+  RAISE_ASK: 'Are you sure you want to raise Complaint?',
+  ENTER_CONSIGNMENT: 'Please enter your consignment number.',
+  HISTORY_TITLE: 'Complain History',
+  HISTORY_ASK: 'Are you sure you want to check complaint history?',
+  NO_COMPLAINT: 'No complaint is registered against this consignment number',
+  NOTIFIED: 'You will be soon notified for this consignment number on your provided mobile number and email address',
+  MAIL_REFUSED: 'There might be some issue please try again later',
+  TOKEN_REFUSED: 'Please enter valid FR Code',
+} as const;
+
+/** How long after an entry while nobody is known to be signed in the login state is restored. */
+export const RESTORE_DELAY_MS = 500;
+
+export interface NotifyForm {
+  mobile: string;
+  email: string;
+  mobileEdited: boolean;
+  submitted: boolean;
+}
+
+export interface MailForm {
+  email: string;
+  submitted: boolean;
+}
+
+export interface NotifySheetModel {
+  form: NotifyForm;
+  readonly check: Check;
+  notification(): Promise<void>;
+}
+
+export interface MailSheetModel {
+  form: MailForm;
+  readonly check: Check;
+  mailMe(): Promise<void>;
+}
+
+const isTrue = (value: unknown) => value === 'true' || value === true;
+
+function statusOf(json: unknown): unknown {
+  return typeof json === 'object' && json !== null ? (json as { status?: unknown }).status : undefined;
+}
+
+export function trackingCtrl(ctx: ScreenContext) {
+  const { ui, nav, network, keyboard, push, kv } = ctx.ports;
+  const login = ctx.state.login;
+  const { CONFIG, MSG } = ctx.CONST;
+  let notifySheet: SheetHandle | undefined;
+  let mailSheet: SheetHandle | undefined;
+
+  /** Shows the overlay; with no connection hides it, tells the user and resolves false. */
+  async function overlayAndNetwork(): Promise<boolean> {
+    ui.showLoading();
+    if (await network.isConnected()) return true;
+    ui.hideLoading();
+    void ui.alert(MSG.NETWORK_CONNECTION_ISSUE);
+    return false;
+  }
+
+  function connectionError(): void {
+    ui.hideLoading();
+    void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+  }
+
+  const vm = reactive({
+    Consignmentno: '',
+    edited: false,
+    submitted: false,
+    resultShown: false,
+    result: emptyResult() as TrackingResult,
+    /** Index in result.history of the open item, -1 for none. */
+    openItem: -1,
+    pushToken: '',
+    notifyForm: { mobile: '', email: '', mobileEdited: false, submitted: false } as NotifyForm,
+    mailForm: { email: '', submitted: false } as MailForm,
+
+    get fieldCheck(): Check {
+      return consignmentCheck(vm.Consignmentno, vm.edited);
+    },
+    /** What shows under the field: nothing until a search has been tried. */
+    get fieldMessages(): string[] {
+      return vm.submitted ? vm.fieldCheck.messages : [];
+    },
+    get showRaiseComplaint(): boolean {
+      return vm.resultShown && vm.result.lastStatus !== 'Delivered' && vm.result.lastStatus !== 'Booked';
+    },
+    get showNotifyMe(): boolean {
+      return vm.result.lastStatus !== 'Delivered';
+    },
+    get showReason(): boolean {
+      return vm.result.lastStatus === NOT_DELIVERED;
+    },
+    get showComplaintNo(): boolean {
+      return vm.result.complaintNo !== '';
+    },
+    get showHistory(): boolean {
+      return login.currentUserType === USER_TYPE.FRANCHISEE;
+    },
+
+    /** The user typed into the consignment field. */
+    editField(text: string): void {
+      vm.Consignmentno = text;
+      vm.edited = true;
+    },
+
+    toggleItem(index: number): void {
+      vm.openItem = vm.openItem === index ? -1 : index;
+    },
+
+    /** Registers the device token once the device is ready; resolves when that is done. */
+    build(): Promise<void> {
+      return ctx.ports.device.ready().then(() => registerDeviceToken());
+    },
+
+    enter(): void {
+      vm.Consignmentno = '';
+      vm.edited = false;
+      vm.submitted = false;
+      vm.resultShown = false;
+      vm.openItem = -1;
+      if (login.clickedConsignmentNo !== '') {
+        vm.Consignmentno = login.clickedConsignmentNo;
+        void vm.search_Tracking(false);
+      }
+      if (login.login_Status === '' || login.login_Status === '0' || login.login_Status === undefined) {
+        ctx.clock.after(RESTORE_DELAY_MS, () => void createDatabase(ctx));
+      }
+      ctx.backKey.install(() => nav.exitApp());
+    },
+
+    /** A search; one the user started passes the field checks first. */
+    async search_Tracking(byUser = true): Promise<void> {
+      vm.openItem = -1;
+      if (byUser) {
+        vm.submitted = true;
+        if (!vm.fieldCheck.valid) return;
+      }
+      keyboard.hide();
+      if (!(await overlayAndNetwork())) return;
+      const outcome = await ctx.services.Velk_factory.trackingApi_Func(vm.Consignmentno, appConst.services.get_Details);
+      if (!outcome.ok) return connectionError();
+      ui.hideLoading();
+      if (!isFound(outcome.tree)) {
+        vm.resultShown = false;
+        void ui.alert(TRACKING_MESSAGES.NOT_FOUND);
+        return;
+      }
+      vm.result = readTrackingResult(outcome.tree);
+      vm.resultShown = true;
+    },
+
+    async raiseComplaint(): Promise<void> {
+      if (await ui.confirm(TRACKING_MESSAGES.RAISE_ASK, TRACKING_MESSAGES.RAISE_TITLE)) vm.raiseComplaintVerifying();
+    },
+
+    raiseComplaintVerifying(): void {
+      if (vm.Consignmentno === '') {
+        void ui.alert(TRACKING_MESSAGES.ENTER_CONSIGNMENT);
+        return;
+      }
+      handOver('9', { consignmentNo: vm.Consignmentno, complaintNo: '' });
+    },
+
+    async complain_History(): Promise<void> {
+      if (await ui.confirm(TRACKING_MESSAGES.HISTORY_ASK, TRACKING_MESSAGES.HISTORY_TITLE)) vm.complain_History_verifying();
+    },
+
+    complain_History_verifying(): void {
+      const complaintNo = vm.result.complaintNo;
+      if (complaintNo === '' || complaintNo === NOT_AVAILABLE) {
+        void ui.alert(TRACKING_MESSAGES.NO_COMPLAINT);
+        return;
+      }
+      handOver('10', { consignmentNo: vm.Consignmentno, complaintNo });
+    },
+
+    async showPrompt(): Promise<void> {
+      const kind = login.currentUserType;
+      const form = vm.notifyForm;
+      form.mobile = kind === USER_TYPE.GUEST ? '' : login.mobile_Number;
+      form.email = kind === USER_TYPE.FRANCHISEE ? await storedEmail() : '';
+      form.mobileEdited = false;
+      form.submitted = false;
+      const model: NotifySheetModel = reactive({
+        form,
+        get check() {
+          return notifyCheck(form.mobile, form.mobileEdited, form.email);
+        },
+        notification: () => vm.notification(),
+      });
+      notifySheet = ui.openSheet('trackingPopup', model, { animation: 'fade' });
+    },
+
+    async notification(): Promise<void> {
+      const form = vm.notifyForm;
+      form.submitted = true;
+      if (!notifyCheck(form.mobile, form.mobileEdited, form.email).valid) return;
+      if (!(await overlayAndNetwork())) return;
+      const reply = await ctx.requests.queryString(`${CONFIG.FR_PORTAL_URL}savenotification`, {
+        MailId: form.email, MobileNo: form.mobile, consgNo: vm.Consignmentno, tokenId: CONFIG.PORTAL_TOKEN,
+      });
+      if (isTransportFailure(reply)) return connectionError();
+      ui.hideLoading();
+      if (reply.text.trim() !== 'true') return;
+      void ui.alert(TRACKING_MESSAGES.NOTIFIED);
+      notifySheet?.dispose();
+    },
+
+    async mailMePrompt(): Promise<void> {
+      const form = vm.mailForm;
+      form.email = await storedEmail();
+      form.submitted = false;
+      const model: MailSheetModel = reactive({
+        form,
+        get check() {
+          return mailCheck(form.email);
+        },
+        mailMe: () => vm.mailMe(),
+      });
+      mailSheet = ui.openSheet('mailMetrackingPopup', model, { animation: 'fade-grow' });
+    },
+
+    async mailMe(): Promise<void> {
+      const form = vm.mailForm;
+      form.submitted = true;
+      if (!mailCheck(form.email).valid) return;
+      const fields = { consignment_no: vm.Consignmentno, email: form.email, form_data: formData(vm.result) };
+      if (!(await overlayAndNetwork())) return;
+      const reply = await ctx.requests.queryString(`${CONFIG.APP_SERVICE_URL}trackingStatusPDF`, fields);
+      if (isTransportFailure(reply)) return connectionError();
+      ui.hideLoading();
+      if (!isTrue(statusOf(reply.json))) {
+        void ui.alert(TRACKING_MESSAGES.MAIL_REFUSED);
+        return;
+      }
+      const message = (reply.json as { message?: unknown }).message;
+      if (message !== undefined && message !== null && message !== '') void ui.alert(String(message));
+      mailSheet?.dispose();
+    },
+
+    async serverTokenFunction(token: string): Promise<void> {
+      const reply = await ctx.requests.queryString(`${CONFIG.APP_SERVICE_URL}saveDeviceToken`, {
+        device_token: token, device_type: 'android',
+      });
+      if (isTransportFailure(reply)) return connectionError();
+      ui.hideLoading();
+      if (!isTrue(statusOf(reply.json))) void ui.alert(TRACKING_MESSAGES.TOKEN_REFUSED);
+    },
+  });
+
+  /** The stored frEmail; "" when it is empty, absent, "null" or cannot be read. */
+  async function storedEmail(): Promise<string> {
+    const email = await kv.get('frEmail').catch(() => null);
+    return email === null || email === 'null' ? '' : email;
+  }
+
+  /** Signed in: the complaint screen; otherwise the login screen with this screen number. */
+  function handOver(screenNumber: '9' | '10', numbers: { consignmentNo: string; complaintNo: string }): void {
+    nav.disableBackForNextScreen();
+    if (login.login_Status === '1') nav.go('menu.complain_History', numbers);
+    else nav.go('menu.login_Franchisee', { screenNumber, ...numbers });
+  }
+
+  const hasToken = (token: string | null | undefined): token is string => !!token && token !== 'null';
+
+  async function askToken(): Promise<string | null | undefined> {
+    const answer = await push.getToken().catch((error: unknown) => ({ error }));
+    if ('error' in answer) return undefined;
+    if (hasToken(answer.token)) vm.pushToken = answer.token;
+    return answer.token;
+  }
+
+  async function registerDeviceToken(): Promise<void> {
+    if (!(await overlayAndNetwork())) return;
+    const first = await askToken();
+    if (first === undefined) return ui.hideLoading();
+    if (hasToken(first)) return vm.serverTokenFunction(first);
+    ui.hideLoading();
+    const second = await askToken();
+    if (hasToken(second)) {
+      ui.showLoading();
+      await vm.serverTokenFunction(second);
+    }
+  }
+
+  return vm;
+}
+
+export type TrackingLogic = ReturnType<typeof trackingCtrl>;
