@@ -3,7 +3,7 @@
  * mandatory rule, the search, and when the daily flash message is due.
  */
 import { format, isValid, parse, parseISO } from 'date-fns';
-import { cartLineFrom, orderedQuantity, type CartLine, type Product, type StoreRecord } from '../../Services/Products/records';
+import { cartLineFrom, deepCopy, orderedQuantity, type CartLine, type Product, type StoreRecord } from '../../Services/Products/records';
 
 /* ---------- the rows ---------- */
 
@@ -45,7 +45,7 @@ function mandatoryEntry(itemCode: string, minQuantity: number, products: readonl
 /** The list the screen shows: copies without FOC items, mandatory items as display entries. */
 export function buildViewList(products: readonly Product[]): ViewRow[] {
   return products.map((product) => {
-    const { focItems: _focItems, mandatoryItems, ...rest } = structuredClone(product);
+    const { focItems: _focItems, mandatoryItems, ...rest } = deepCopy(product);
     const entries = mandatoryItems ? mandatoryItems.map((item) => mandatoryEntry(item.itemCode, item.minQuantity, products)) : null;
     return { ...rest, mandatoryItems: entries };
   });
@@ -81,7 +81,9 @@ function firstLineOf(cart: readonly CartLine[], itemCode: string): CartLine | un
 }
 
 /** A product may be added when each of its mandatory items is in the cart at its minimum. */
-export function mandatoryRuleHolds(product: Pick<Product, 'mandatoryItems'>, cart: readonly CartLine[]): boolean {
+type Needs = { mandatoryItems: { itemCode: string; minQuantity: number }[] | null };
+
+export function mandatoryRuleHolds(product: Needs, cart: readonly CartLine[]): boolean {
   const mandatory = product.mandatoryItems ?? [];
   return mandatory.every((item) => cart.some((line) => line.itemCode === item.itemCode && line.quantity >= item.minQuantity));
 }
@@ -92,7 +94,7 @@ export interface AddButton {
 }
 
 /** The "+ Add" of a product row. */
-export function productAddButton(product: Pick<Product, 'itemCode' | 'mandatoryItems'>, cart: readonly CartLine[]): AddButton {
+export function productAddButton(product: Needs & { itemCode: string }, cart: readonly CartLine[]): AddButton {
   const added = cart.some((line) => line.itemCode === product.itemCode);
   return { added, enabled: added || mandatoryRuleHolds(product, cart) };
 }
