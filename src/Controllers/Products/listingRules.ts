@@ -23,7 +23,10 @@ export interface MandatoryEntry {
   unlisted?: boolean;
 }
 
-export type ViewRow = Omit<Product, 'focItems' | 'mandatoryItems'> & { mandatoryItems: MandatoryEntry[] | null };
+/** The named fields of a record, without its index signature (which Omit would keep alone). */
+type Named<T> = { [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K] };
+
+export type ViewRow = Omit<Named<Product>, 'focItems' | 'mandatoryItems'> & { mandatoryItems: MandatoryEntry[] | null; [other: string]: unknown };
 
 function mandatoryEntry(itemCode: string, minQuantity: number, products: readonly Product[]): MandatoryEntry {
   const product = products.find((candidate) => candidate.itemCode === itemCode);
