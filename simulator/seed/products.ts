@@ -102,7 +102,7 @@ export function seedStores(): Record<string, SeedStore[]> {
           'VN-LBL-ROLL': { stock: 60, stockWithCP: 0, focStock },
           'VN-CN-BOOK': { stock: 300, focStock },
           'VN-PRINTER': { stock: 6 },
-          'VN-SCALE': { stock: 4, stockWithCP: 2 },
+          'VN-SCALE': { stock: 2, stockWithCP: 2 },
           'VN-TAPE': { stock: 0 },
           'VN-RIBBON': { stock: 80, stockWithCP: '' },
         }),
