@@ -91,7 +91,7 @@ describe('the item list', () => {
     expect(body).toMatchObject({ statusCode: 200, statusFlag: true, flashMessage: expect.any(String) });
     expect(body.serverDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(body.serverTime).toMatch(/^\d{2}:\d{2}$/);
-    const byCode = Object.fromEntries((body.itemsList as { itemCode: string }[]).map((product) => [product.itemCode, product]));
+    const byCode: Body = Object.fromEntries((body.itemsList as Body[]).map((product) => [product.itemCode, product]));
     expect(byCode['VN-PRINTER']).toMatchObject({ itemTotalAmount: 18500, maxOrderQuantity: 2, extraReqAllowed: 'N' });
     expect(byCode['VN-TAPE']).toMatchObject({ availStockQuantity: 0 });
     expect(byCode['VN-LBL-ROLL']).toMatchObject({ mandatoryItems: [{ itemCode: 'VN-RIBBON', minQuantity: 3 }] });
