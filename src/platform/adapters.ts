@@ -4,11 +4,13 @@ import { fetchHttp } from './web/fetchHttp';
 import { webAppInfo, webDevice, webKeyboard, webNetwork, webSplash, webStatusBar } from './web/webDevice';
 import { capacitorHttp } from './native/capacitorHttp';
 import { nativeAppInfo, nativeKeyboard, nativeNetwork, nativeSplash, nativeStatusBar } from './native/nativeDevice';
-import { pendingDb, pendingGeo, pendingSecureStore, windowBrowser } from './web/webPending';
+import { pendingGeo, pendingSecureStore, windowBrowser } from './web/webPending';
 import { webPush } from './web/webPush';
 import { nativePush } from './native/nativePush';
 import { DEPLOYMENT } from '../app/CONST';
 import { silentSmsOtp } from './web/silentSmsOtp';
+import { webSqliteDb } from './web/webSqliteDb';
+import { nativeSqliteDb } from './native/nativeSqliteDb';
 import type { NavPort, Ports, UiPort } from './ports';
 
 /** The adapters for this platform, chosen once at start-up. */
@@ -20,7 +22,7 @@ export function createPorts(ui: UiPort, nav: NavPort, buildVersion: string): Por
     nav,
     kv: preferencesStore,
     secureStore: pendingSecureStore,
-    db: pendingDb,
+    db: native ? nativeSqliteDb : webSqliteDb,
     network: native ? nativeNetwork : webNetwork,
     geo: pendingGeo,
     push: native ? nativePush : webPush(DEPLOYMENT.PUSH_TOKEN),

@@ -1,0 +1,62 @@
+/**
+ * Every key the app keeps in the key-value store, and the one in protected storage. The store
+ * holds text only: true and false as "true" and "false", numbers as decimal text, lists as JSON.
+ */
+export const KEYS = {
+  /** "true" or "false"; absent until the first sign-in. */
+  login: 'login',
+  /** The franchisee's code as the login reply gives it. */
+  frCode: 'frCode',
+  frEmail: 'frEmail',
+  walletMobile: 'walletMobile',
+  /** "Active" for an active wallet. */
+  strWallet: 'strWallet',
+  /** Lifetime of a payment OTP in seconds, as decimal text. */
+  OTPExpireTime: 'OTPExpireTime',
+  /** Mobile number of the signed-in user (the field mobile_Number is a different thing). */
+  mobile_number: 'mobile_number',
+  /** JSON list of the child franchise codes, each with its `code`. */
+  frCodeList: 'frCodeList',
+  selectedFRCode: 'selectedFRCode',
+  /** JSON list of the chosen code's store locations. */
+  storeLocationList: 'storeLocationList',
+  selectedStoreLocation: 'selectedStoreLocation',
+  /** "1", "2" or "". */
+  firstTimeLogin: 'firstTimeLogin',
+  /** "DD-MM-YYYY h:mm A" or "". */
+  firstTimeDateTime: 'firstTimeDateTime',
+} as const;
+
+export type StoredKey = (typeof KEYS)[keyof typeof KEYS];
+
+/** Held in protected storage, never in the plain store. */
+export const SECURE_KEYS = { accessToken: 'accessToken' } as const;
+
+/** The keys a sign-out empties (login itself becomes "false"). */
+export const KEYS_EMPTIED_AT_SIGN_OUT: readonly StoredKey[] = [
+  KEYS.frEmail, KEYS.strWallet, KEYS.frCodeList, KEYS.selectedFRCode, KEYS.firstTimeLogin,
+  KEYS.firstTimeDateTime, KEYS.storeLocationList, KEYS.selectedStoreLocation, KEYS.OTPExpireTime,
+];
+
+export function storedFlag(value: boolean): 'true' | 'false' {
+  return value ? 'true' : 'false';
+}
+
+export function storedNumber(value: number): string {
+  return String(value);
+}
+
+export function storedList(list: readonly unknown[]): string {
+  return JSON.stringify(list);
+}
+
+/** A stored JSON list; anything else (missing, "", broken text, not a list) reads as empty. */
+export function readStoredList<T = unknown>(text: string | null | undefined): T[] {
+  if (!text) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? (parsed as T[]) : [];
+  } catch {
+    return [];
+  }
+}

@@ -1,0 +1,32 @@
+import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { DbPort, SqlRow } from '../ports';
+
+// The plugin keeps a database named N as the file "NSQLite.db" in its own folder.
+const NAME = 'VELK_NOVIK';
+let connection: Promise<SQLiteDBConnection> | undefined;
+
+/** Opens VELK_NOVIK.db by name, reusing the connection when the plugin still holds it. */
+function open(): Promise<SQLiteDBConnection> {
+  connection ??= (async () => {
+    const sqlite = new SQLiteConnection(CapacitorSQLite);
+    await sqlite.checkConnectionsConsistency().catch(() => undefined);
+    const held = (await sqlite.isConnection(NAME, false)).result === true;
+    const db = held ? await sqlite.retrieveConnection(NAME, false) : await sqlite.createConnection(NAME, false, 'no-encryption', 1, false);
+    if (!(await db.isDBOpen()).result) await db.open();
+    return db;
+  })().catch((error: unknown) => {
+    connection = undefined;
+    throw error;
+  });
+  return connection;
+}
+
+/** VELK_NOVIK.db on the phone, through @capacitor-community/sqlite. */
+export const nativeSqliteDb: DbPort = {
+  async run(sql, params = []) {
+    await (await open()).run(sql, params);
+  },
+  async query(sql, params = []) {
+    return ((await (await open()).query(sql, params)).values ?? []) as SqlRow[];
+  },
+};

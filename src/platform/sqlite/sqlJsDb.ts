@@ -1,0 +1,57 @@
+import type { Database, SqlJsStatic } from 'sql.js';
+import type { DbPort, SqlRow, SqlValue } from '../ports';
+
+/** Where a database file is kept between runs: the bytes of the whole file. */
+export interface DbFileStore {
+  load(): Promise<Uint8Array | null>;
+  save(bytes: Uint8Array): Promise<void>;
+}
+
+/**
+ * SQL on a sql.js (SQLite in WebAssembly) database. With a file store the file is loaded on
+ * first use and saved after every write, so it outlives the page. Calls run one at a time, in
+ * the order they were made.
+ */
+export function createSqlJsDb(loadEngine: () => Promise<SqlJsStatic>, file?: DbFileStore): DbPort {
+  let opened: Promise<Database> | undefined;
+  let queue: Promise<unknown> = Promise.resolve();
+
+  function open(): Promise<Database> {
+    opened ??= (async () => {
+      const SQL = await loadEngine();
+      const bytes = file ? await file.load() : null;
+      return bytes ? new SQL.Database(bytes) : new SQL.Database();
+    })().catch((error: unknown) => {
+      opened = undefined;
+      throw error;
+    });
+    return opened;
+  }
+
+  function inTurn<T>(work: (db: Database) => T | Promise<T>): Promise<T> {
+    const result = queue.then(async () => work(await open()));
+    queue = result.catch(() => undefined);
+    return result;
+  }
+
+  return {
+    run(sql: string, params: SqlValue[] = []) {
+      return inTurn(async (db) => {
+        db.run(sql, params);
+        if (file) await file.save(db.export());
+      });
+    },
+    query(sql: string, params: SqlValue[] = []) {
+      return inTurn((db) => {
+        const statement = db.prepare(sql, params);
+        try {
+          const rows: SqlRow[] = [];
+          while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+          return rows;
+        } finally {
+          statement.free();
+        }
+      });
+    },
+  };
+}
