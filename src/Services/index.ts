@@ -3,6 +3,7 @@ import { createVelkFactory } from './Velk_factory';
 import { createProductListFactory } from './Products/Product_List_factory';
 import { createOrderFactory } from './Products/orderFactory';
 import { createRequestFactory } from './Products/requestFactory';
+import { createPaymentOTPFactory } from './paymentOTPFactory';
 
 /**
  * The app-wide service objects, each created once on first use. Every back end has its own
@@ -21,6 +22,7 @@ export function createServices(ctx: AppContext) {
     get Product_List_factory() { return once('Product_List_factory', () => createProductListFactory(ctx)); },
     get orderFactory() { return once('orderFactory', () => createOrderFactory(ctx)); },
     get requestFactory() { return once('requestFactory', () => createRequestFactory(ctx)); },
+    get paymentOTPFactory() { return once('paymentOTPFactory', () => createPaymentOTPFactory(ctx)); },
   };
 }
 

@@ -1,0 +1,363 @@
+import { describe, expect, it } from 'vitest';
+import { COMMON_TEXT, CONST } from '../../app/CONST';
+import { FakeHttp } from '../../platform/fakes';
+import type { HttpReply, HttpRequest } from '../../platform/ports';
+import type { CartLine } from '../../Services/Products/records';
+import { fakeScreenWorld, settle } from '../testing';
+import { PAYMENT_TEXT, getOptExpireTime, paymentCtrl, readReqNumber } from './paymentCtrl';
+import { aLine } from './testFixtures';
+
+const STORED = {
+  login: 'true',
+  frCode: 'DL1001',
+  selectedFRCode: 'DL1002',
+  selectedStoreLocation: '11',
+  walletMobile: '9876543210',
+  OTPExpireTime: '300',
+};
+
+const reply = (body: unknown, status = 200): HttpReply => ({ status, text: JSON.stringify(body) });
+const ORDER_OK = { statusCode: 200, statusFlag: true, orderStatus: 'Success', orderNumber: 'ORD-1', requestNumber: null, orderAmount: 118 };
+const EXPIRED = reply({ statusCode: 401, statusFlag: false, errorDetails: { errorCode: 'UNA', errorDetails: 'Token expired' } }, 401);
+
+function scriptedHttp() {
+  return new FakeHttp()
+    .on('paymentOTPVerifiedCheckP3', reply({ status: 'true' }))
+    .on('paymentOTP?', reply({ status: true }))
+    .on('stationary/authenticate', reply({ statusCode: 200, accessToken: 'fresh-token' }))
+    .on('stationary/addOrder', reply(ORDER_OK));
+}
+
+/** Answers in turn, the last answer for every later call. */
+function inTurn(...answers: HttpReply[]) {
+  let call = 0;
+  return () => answers[Math.min(call++, answers.length - 1)] as HttpReply;
+}
+
+interface Setup {
+  lines?: CartLine[];
+  reqNumber?: string;
+  kv?: Record<string, string>;
+  walletBalance?: number;
+  http?: FakeHttp;
+}
+
+async function openPayment(setup: Setup = {}) {
+  const http = setup.http ?? scriptedHttp();
+  const world = fakeScreenWorld({ http, kv: { ...STORED, ...setup.kv } });
+  world.ctx.state.stationery.shoppingCartItems = setup.lines ?? [aLine({ quantity: 2, itemTaxableAmount: 50, itemTaxDetails: { taxPercentage: 18 } })];
+  world.ctx.state.stationery.walletBalance = setup.walletBalance ?? 5000;
+  world.nav.go('payment', setup.reqNumber === undefined ? {} : { reqNumber: setup.reqNumber });
+  const screen = paymentCtrl(world.ctx);
+  await screen.build();
+  return { ...world, http, screen };
+}
+
+async function withOtpSent(setup: Setup = {}) {
+  const opened = await openPayment(setup);
+  await opened.screen.requestOTP();
+  opened.screen.state.otp = '123456';
+  return opened;
+}
+
+const bodies = (requests: HttpRequest[]) => requests.map((request) => JSON.parse(request.body ?? '') as Record<string, unknown>);
+const queryOf = (request: HttpRequest | undefined) => request?.url.split('?')[1];
+
+describe('opening the payment screen', () => {
+  it('clears the last order result, starts the OTP listener and works out the summary', async () => {
+    const { ctx, smsOtp, screen } = await openPayment();
+    expect(ctx.state.stationery.orderResponse).toEqual({});
+    expect(smsOtp.starts).toEqual([{ sender: 'ZURARE', delimiter: 'Use', length: 6 }]);
+    expect(screen.state.summary).toMatchObject({ taxableAmount: 100, taxAmount: 18, totalAmount: 118 });
+    expect(screen.state.buttonText).toBe('PAY');
+    expect(screen.state.otpExpireText).toBe('05 minutes.');
+    expect(screen.state.otpTotals).toEqual({ totalCosting: '118.00', totalOrderedQuantity: 1, totalExtraRequestedQuantity: 0 });
+  });
+
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    ['undefined', ''],
+    ['REQ-2026-0042', 'REQ-2026-0042'],
+  ])('reads the request number %j as %j', (raw, expected) => {
+    expect(readReqNumber(raw)).toBe(expected);
+  });
+
+  it('installs a back-key action that returns to the cart with the request number', async () => {
+    const { ctx, nav } = await openPayment({ reqNumber: 'REQ-7' });
+    ctx.backKey.press();
+    expect(nav.current).toMatchObject({ name: 'shoppingCart', params: { screenName: 'payment', reqNumber: 'REQ-7' }, root: true });
+  });
+
+  it('carries the request number back to the cart from the header arrow too', async () => {
+    const { nav, screen } = await openPayment({ reqNumber: 'REQ-7' });
+    screen.backToCard();
+    expect(nav.current).toMatchObject({ name: 'shoppingCart', params: { reqNumber: 'REQ-7' } });
+  });
+
+  it('sends a signed-out user to the tracking screen and stops listening', async () => {
+    const { nav, smsOtp, screen } = await openPayment({ kv: { login: 'false' } });
+    expect(nav.current).toMatchObject({ name: 'menu.tracking', root: true });
+    expect(smsOtp.stops).toBe(1);
+    expect(screen.state.lineCount).toBe(0);
+  });
+
+  it('leads straight to the product listing when the cart is empty', async () => {
+    const { nav } = await openPayment({ lines: [] });
+    expect(nav.current).toMatchObject({ name: 'menu.productListing', root: true });
+  });
+
+  it('asks for "Request" when nothing is charged: all free or only extra quantity', async () => {
+    const lines = [aLine({ quantity: 2, freeQty: 5 }), aLine({ itemCode: 'B', quantity: 3, maxOrderQuantity: 0, extraReqAllowed: 'Y' })];
+    const { screen } = await openPayment({ lines });
+    expect(screen.state.buttonText).toBe('Request');
+  });
+
+  it.each([
+    ['30', '30 seconds.'],
+    ['59', '59 seconds.'],
+    ['90', '01 minutes.'],
+    ['300', '05 minutes.'],
+    ['900', '15 minutes.'],
+  ])('tells an OTP lifetime of %s s as "%s"', (stored, text) => {
+    expect(getOptExpireTime(stored)).toBe(text);
+  });
+});
+
+describe('requesting the OTP', () => {
+  it('sends the wallet number and the totals, then shows the OTP form and listens again', async () => {
+    const { http, ui, smsOtp, screen } = await openPayment();
+    await screen.requestOTP();
+    expect(queryOf(http.to('paymentOTP?')[0])).toBe('mobile_number=9876543210&totalCosting=118.00&totalExtraRequestedQuantity=0&totalOrderedQuantity=1');
+    expect(screen.state.otpSent).toBe(true);
+    expect(smsOtp.starts).toHaveLength(2);
+    expect(ui.loadingShown).toBe(false);
+    expect(ui.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', reply({ status: false, message: 'No' }), PAYMENT_TEXT.OTP_NOT_SENT],
+    ['an empty status', reply({ status: '' }), PAYMENT_TEXT.OTP_NOT_SENT],
+    ['no reply', { status: -1, text: '' }, COMMON_TEXT.CONNECTION_ERROR],
+    ['a server error', { status: 500, text: 'down' }, COMMON_TEXT.CONNECTION_ERROR],
+  ])('on %s alerts and keeps the form hidden', async (_case, answer, message) => {
+    const { ui, screen } = await openPayment({ http: scriptedHttp().on('paymentOTP?', answer) });
+    await screen.requestOTP();
+    expect(ui.alerts.map((alert) => alert.message)).toEqual([message]);
+    expect(screen.state.otpSent).toBe(false);
+    expect(ui.loadingShown).toBe(false);
+  });
+
+  it('sends nothing without a network', async () => {
+    const { http, ui, network, screen } = await openPayment();
+    network.connected = false;
+    await screen.requestOTP();
+    expect(http.to('paymentOTP')).toEqual([]);
+    expect(ui.lastAlert).toBe('Network error. Please try after some time.');
+    expect(ui.loadingShown).toBe(false);
+  });
+
+  it('counts every attempt, failed ones too, and offers no resend after the fourth', async () => {
+    const http = scriptedHttp().on('paymentOTP?', inTurn(reply({ status: false }), reply({ status: true })));
+    const { screen } = await openPayment({ http });
+    for (let attempt = 1; attempt <= 4; attempt += 1) {
+      expect(screen.state.canResend).toBe(true);
+      await screen.requestOTP();
+    }
+    expect(screen.state.otpRequests).toBe(4);
+    expect(screen.state.canResend).toBe(false);
+  });
+
+  it('clears the field at each request', async () => {
+    const { screen } = await withOtpSent();
+    await screen.requestOTP();
+    expect(screen.state.otp).toBe('');
+  });
+
+  it('in DEV mode asks for the number each time and uses it for the check too', async () => {
+    const world = await openPayment();
+    world.ctx.CONST.CONFIG = { ...CONST.CONFIG, MODE: 'DEV' };
+    world.ui.promptAnswers.push({ mobile: '9123456780' });
+    await world.screen.requestOTP();
+    expect(world.ui.prompts[0]?.title).toBe('Please enter your mobile number');
+    expect(queryOf(world.http.to('paymentOTP?')[0])).toContain('mobile_number=9123456780');
+    world.screen.state.otp = '123456';
+    await world.screen.makePayment();
+    expect(queryOf(world.http.to('paymentOTPVerifiedCheckP3')[0])).toBe('mobile_number=9123456780&otp=123456&otp_expire_time=300');
+  });
+});
+
+describe('the SMS OTP listener', () => {
+  it('fills the field with the code it finds and stops', async () => {
+    const { smsOtp, ui, screen } = await withOtpSent();
+    screen.state.otp = '';
+    smsOtp.deliver({ code: '654321' });
+    expect(screen.state.otp).toBe('654321');
+    expect(smsOtp.stops).toBe(1);
+    expect(ui.alerts).toEqual([]);
+  });
+
+  it('stops and tells the user when it fails', async () => {
+    const { smsOtp, ui } = await withOtpSent();
+    smsOtp.deliver({ failure: 'timeout' });
+    expect(ui.lastAlert).toBe('Unable to detect OTP.');
+    expect(smsOtp.stops).toBe(1);
+  });
+});
+
+describe('placing the order', () => {
+  it.each([
+    ['', PAYMENT_TEXT.OTP_REQUIRED],
+    ['12345', PAYMENT_TEXT.OTP_SIX_DIGITS],
+    ['1234567', PAYMENT_TEXT.OTP_SIX_DIGITS],
+  ])('with the OTP "%s" shows "%s" and sends nothing', async (otp, message) => {
+    const { http, screen } = await withOtpSent();
+    screen.state.otp = otp;
+    expect(screen.state.otpError).toBe('');
+    await screen.makePayment();
+    expect(screen.state.otpError).toBe(message);
+    expect(http.to('paymentOTPVerifiedCheckP3')).toEqual([]);
+  });
+
+  it('verifies the OTP with the number it was sent to and the stored lifetime, then posts the order body', async () => {
+    const { http, nav, ctx, screen } = await withOtpSent({ reqNumber: 'REQ-9' });
+    await screen.makePayment();
+    expect(queryOf(http.to('paymentOTPVerifiedCheckP3')[0])).toBe('mobile_number=9876543210&otp=123456&otp_expire_time=300');
+    const [body] = bodies(http.to('stationary/addOrder'));
+    expect(body).toMatchObject({ userCode: 'DL1001', userType: 'FR', dispatchMode: 2, issueToCode: 'DL1002', requestNumber: 'REQ-9', storeLocationCode: '11' });
+    expect(ctx.state.stationery.orderResponse).toMatchObject({ orderStatus: 'Success', orderNumber: 'ORD-1' });
+    expect(nav.current).toMatchObject({ name: 'paymentsuccess', root: true });
+  });
+
+  it('sends the chosen delivery mode as text', async () => {
+    const { http, screen } = await withOtpSent();
+    screen.chooseDeliveryMode('1');
+    await screen.makePayment();
+    expect(http.to('stationary/addOrder')[0]?.body).toContain('"dispatchMode":"1"');
+  });
+
+  it.each([
+    ['Success', true],
+    ['NoOrder', true],
+    ['Failed', false],
+  ])('after an order reply "%s" empties the cart: %s, and shows the status screen', async (orderStatus, emptied) => {
+    const http = scriptedHttp().on('stationary/addOrder', reply({ ...ORDER_OK, orderStatus }));
+    const { ctx, nav, screen } = await withOtpSent({ http });
+    await screen.makePayment();
+    expect(ctx.state.stationery.shoppingCartItems.length === 0).toBe(emptied);
+    expect(nav.current.name).toBe('paymentsuccess');
+  });
+
+  it('stops with the balance message when the wallet does not cover the total', async () => {
+    const { http, ui, screen } = await withOtpSent({ walletBalance: 117.99 });
+    await screen.makePayment();
+    expect(ui.lastAlert).toBe(CONST.MSG.INSUFFICENT_WALLET_BALANCE);
+    expect(http.to('paymentOTPVerifiedCheckP3')).toEqual([]);
+    expect(screen.state.paying).toBe(false);
+    expect(ui.loadingShown).toBe(false);
+  });
+
+  it.each([
+    ['a refused OTP', reply({ status: 'false', message: 'Invalid OTP. Please enter the correct OTP.' }), 'Invalid OTP. Please enter the correct OTP.'],
+    ['a status true that is not the text "true"', reply({ status: true, message: 'Check again' }), 'Check again'],
+    ['no reply', { status: -1, text: '' }, COMMON_TEXT.CONNECTION_ERROR],
+  ])('on %s alerts, places no order and leaves the button usable', async (_case, answer, message) => {
+    const { http, ui, screen } = await withOtpSent({ http: scriptedHttp().on('paymentOTPVerifiedCheckP3', answer) });
+    await screen.makePayment();
+    expect(ui.lastAlert).toBe(message);
+    expect(http.to('stationary/addOrder')).toEqual([]);
+    expect(screen.state.paying).toBe(false);
+    expect(ui.loadingShown).toBe(false);
+  });
+
+  it('without a network sends nothing and leaves the button usable', async () => {
+    const { http, ui, network, screen } = await withOtpSent();
+    network.connected = false;
+    await screen.makePayment();
+    expect(ui.lastAlert).toBe('Network error. Please try after some time.');
+    expect(http.to('paymentOTPVerifiedCheckP3')).toEqual([]);
+    expect(screen.state.paying).toBe(false);
+  });
+
+  it('places one order for two quick taps, the button disabled and the overlay up until the end', async () => {
+    const { http, ui, screen } = await withOtpSent();
+    const first = screen.makePayment();
+    const second = screen.makePayment();
+    expect(screen.state.paying).toBe(true);
+    expect(ui.loadingShown).toBe(true);
+    await Promise.all([first, second]);
+    expect(http.to('paymentOTPVerifiedCheckP3')).toHaveLength(1);
+    expect(http.to('stationary/addOrder')).toHaveLength(1);
+  });
+
+  it('keeps the overlay up and the button disabled through a token renewal', async () => {
+    let overlayDuringRenewal: boolean | undefined;
+    const http = scriptedHttp().on('stationary/addOrder', inTurn(EXPIRED, reply(ORDER_OK)));
+    const { ui, screen } = await withOtpSent({ http });
+    http.on('stationary/authenticate', () => {
+      overlayDuringRenewal = ui.loadingShown && screen.state.paying;
+      return reply({ statusCode: 200, accessToken: 'fresh-token' });
+    });
+    await screen.makePayment();
+    expect(overlayDuringRenewal).toBe(true);
+  });
+
+  it('after an expired token renews it once and repeats the same body once', async () => {
+    const http = scriptedHttp().on('stationary/addOrder', inTurn(EXPIRED, reply(ORDER_OK)));
+    const { nav, ui, screen } = await withOtpSent({ http });
+    await screen.makePayment();
+    expect(http.to('stationary/authenticate')).toHaveLength(1);
+    const orders = http.to('stationary/addOrder');
+    expect(orders).toHaveLength(2);
+    expect(orders[1]?.body).toBe(orders[0]?.body);
+    expect(orders[1]?.headers?.['X-Access-Token']).toBe('fresh-token');
+    expect(nav.current.name).toBe('paymentsuccess');
+    expect(ui.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['the repeated call expires again', EXPIRED, reply({ statusCode: 200, accessToken: 't' }), 2],
+    ['the renewal fails', EXPIRED, { status: -1, text: '' }, 1],
+  ])('stays on the payment screen when %s, with no second retry', async (_case, order, token, orderCalls) => {
+    const http = scriptedHttp().on('stationary/addOrder', order).on('stationary/authenticate', token);
+    const { nav, ui, ctx, screen } = await withOtpSent({ http });
+    await screen.makePayment();
+    expect(http.to('stationary/authenticate')).toHaveLength(1);
+    expect(http.to('stationary/addOrder')).toHaveLength(orderCalls);
+    expect(nav.current.name).toBe('payment');
+    expect(ctx.state.stationery.shoppingCartItems).toHaveLength(1);
+    expect(screen.state.paying).toBe(false);
+    expect(ui.loadingShown).toBe(false);
+  });
+
+  it('stays on the payment screen with the checker\'s message when the order is refused', async () => {
+    const refused = reply({ statusCode: 206, statusFlag: false, errorDetails: { errorCode: 'VAL', errorDetails: 'Please select a valid store location.' } });
+    const { nav, ui, ctx, screen } = await withOtpSent({ http: scriptedHttp().on('stationary/addOrder', refused) });
+    await screen.makePayment();
+    await settle();
+    expect(ui.lastAlert).toBe('Please select a valid store location.');
+    expect(nav.current.name).toBe('payment');
+    expect(ctx.state.stationery.orderResponse).toEqual({});
+    expect(ctx.state.stationery.shoppingCartItems).toHaveLength(1);
+    expect(screen.state.paying).toBe(false);
+    expect(ui.loadingShown).toBe(false);
+  });
+
+  it('sees a failed order as a failure after an earlier success in the same run', async () => {
+    const http = scriptedHttp().on('stationary/addOrder', inTurn(reply(ORDER_OK), { status: -1, text: '' }));
+    const first = await withOtpSent({ http });
+    await first.screen.makePayment();
+    expect(first.nav.current.name).toBe('paymentsuccess');
+
+    first.ctx.state.stationery.shoppingCartItems = [aLine({ quantity: 1 })];
+    first.nav.go('payment', {});
+    const again = paymentCtrl(first.ctx);
+    await again.build();
+    await again.requestOTP();
+    again.state.otp = '123456';
+    await again.makePayment();
+    expect(first.nav.current.name).toBe('payment');
+    expect(first.ctx.state.stationery.orderResponse).toEqual({});
+    expect(again.state.paying).toBe(false);
+  });
+});

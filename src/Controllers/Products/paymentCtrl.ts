@@ -1,0 +1,274 @@
+import { reactive } from 'vue';
+import { COMMON_TEXT } from '../../app/CONST';
+import { isTransportFailure } from '../../app/http/requests';
+import { guardScreen } from '../../app/loginState';
+import type { SmsOtpResult } from '../../platform/ports';
+import type { CartLine, OrderBody, OrderLine } from '../../Services/Products/records';
+import { otpWasAccepted, otpWasSent } from '../../Services/paymentOTPFactory';
+import type { ScreenContext } from '../screenContext';
+import { orderWentThrough, type OrderResult } from './orderStatus';
+import { orderBody, orderLines, otpRequestTotals, paymentSummary, type OtpRequestTotals, type PaymentSummary } from './paymentCalculations';
+
+export const PAYMENT_TEXT = {
+  OTP_NOT_SENT: 'Unable to send OTP. Please retry again.',
+  OTP_NOT_DETECTED: 'Unable to detect OTP.',
+  OTP_REQUIRED: 'OTP is required',
+  OTP_SIX_DIGITS: 'OTP should contain 6 digit number',
+  MOBILE_PROMPT: 'Please enter your mobile number',
+} as const;
+
+/** What the SMS OTP listener looks for in the payment OTP message. */
+export const PAYMENT_SMS = { sender: 'ZURARE', delimiter: 'Use', length: 6 } as const;
+
+/** The "Resend OTP" link shows while fewer requests than this were made. */
+const MAX_OTP_REQUESTS = 4;
+
+export const DELIVERY_MODES = [
+  { value: '2', label: 'Dispatch to Branch' },
+  { value: '1', label: 'Self Collect' },
+] as const;
+
+/** A missing, empty or "undefined" request number is no request number. */
+export function readReqNumber(raw: unknown): string {
+  return typeof raw === 'string' && raw !== '' && raw !== 'undefined' ? raw : '';
+}
+
+/** "05 minutes." for 300 seconds, "30 seconds." for 30. */
+export function getOptExpireTime(stored: string): string {
+  const seconds = Number(stored);
+  if (seconds >= 60) return `${String(Math.floor(seconds / 60)).padStart(2, '0')} minutes.`;
+  return `${stored} seconds.`;
+}
+
+interface Stored {
+  frCode: string;
+  selectedFRCode: string;
+  selectedStoreLocation: string;
+  walletMobile: string;
+  OTPExpireTime: string;
+}
+
+export function paymentCtrl(ctx: ScreenContext) {
+  const { ui, nav, kv, network, smsOtp } = ctx.ports;
+  const stationery = ctx.state.stationery;
+  const cart = () => stationery.shoppingCartItems as CartLine[];
+  const stored: Stored = { frCode: '', selectedFRCode: '', selectedStoreLocation: '', walletMobile: '', OTPExpireTime: '' };
+  let lastMobile = '';
+  let requestingOtp = false;
+
+  const state = reactive({
+    reqNumber: '',
+    summary: paymentSummary([]) as PaymentSummary,
+    /** The number 2 until the user touches the choice, then the chosen value as text. */
+    deliveryMode: 2 as number | string,
+    buttonText: 'PAY' as 'PAY' | 'Request',
+    otpExpireText: '',
+    orderLines: [] as OrderLine[],
+    otpTotals: otpRequestTotals([]) as OtpRequestTotals,
+    lineCount: 0,
+    otpRequests: 0,
+    /** The OTP form replaces the "Request OTP" button once an OTP was sent. */
+    otpSent: false,
+    otp: '',
+    submitted: false,
+    /** From the tap on PAY / Request to the end of the order step. */
+    paying: false,
+    get walletBalance(): number {
+      return Number(stationery.walletBalance) || 0;
+    },
+    get overWallet(): boolean {
+      return this.summary.totalAmount > this.walletBalance;
+    },
+    get canResend(): boolean {
+      return this.otpRequests < MAX_OTP_REQUESTS;
+    },
+    get otpError(): string {
+      if (!this.submitted) return '';
+      if (this.otp === '') return PAYMENT_TEXT.OTP_REQUIRED;
+      return /^\d{6}$/.test(this.otp) ? '' : PAYMENT_TEXT.OTP_SIX_DIGITS;
+    },
+  });
+
+  function onSms(result: SmsOtpResult): void {
+    smsOtp.stop();
+    if ('code' in result) state.otp = result.code;
+    else void ui.alert(PAYMENT_TEXT.OTP_NOT_DETECTED);
+  }
+
+  function startListener(): void {
+    smsOtp.start({ ...PAYMENT_SMS }, onSms);
+  }
+
+  function backToCartWithRequest(): void {
+    nav.disableBackForNextScreen();
+    nav.go('shoppingCart', { screenName: 'payment', reqNumber: state.reqNumber });
+  }
+
+  function calculateTotalAmount(): boolean {
+    if (cart().length === 0) {
+      nav.disableBackForNextScreen();
+      nav.go('menu.productListing');
+      return false;
+    }
+    state.summary = paymentSummary(cart());
+    state.buttonText = state.summary.totalAmount <= 0 ? 'Request' : 'PAY';
+    state.otpExpireText = getOptExpireTime(stored.OTPExpireTime);
+    return true;
+  }
+
+  function itemCalculation(): void {
+    state.orderLines = orderLines(cart());
+    state.otpTotals = otpRequestTotals(cart());
+    state.lineCount = cart().length;
+  }
+
+  async function readStored(): Promise<void> {
+    for (const key of Object.keys(stored) as (keyof Stored)[]) stored[key] = (await kv.get(key)) ?? '';
+  }
+
+  async function build(): Promise<void> {
+    stationery.orderResponse = {};
+    state.reqNumber = readReqNumber(nav.currentParams().reqNumber);
+    startListener();
+    if (await guardScreen(ctx)) {
+      smsOtp.stop();
+      return;
+    }
+    ctx.backKey.install(backToCartWithRequest);
+    await readStored();
+    if (!calculateTotalAmount()) return;
+    itemCalculation();
+  }
+
+  async function mobileNumber(): Promise<string | null> {
+    if (ctx.CONST.CONFIG.MODE !== ctx.CONST.MSG.DEV) return stored.walletMobile;
+    const answer = await ui.prompt(PAYMENT_TEXT.MOBILE_PROMPT, [{ name: 'mobile', label: 'Mobile Number', type: 'tel', value: '' }]);
+    return answer === null ? null : (answer.mobile ?? '');
+  }
+
+  async function requestOTP(): Promise<void> {
+    if (requestingOtp) return;
+    requestingOtp = true;
+    try {
+      state.otpRequests += 1;
+      state.otp = '';
+      const mobile = await mobileNumber();
+      if (mobile === null) return;
+      ui.showLoading();
+      if (!(await network.isConnected())) {
+        ui.hideLoading();
+        void ui.alert(COMMON_TEXT.NETWORK_ERROR_TRY_LATER);
+        return;
+      }
+      lastMobile = mobile;
+      const reply = await ctx.services.paymentOTPFactory.paymentOTP({ mobile_number: mobile, ...state.otpTotals });
+      ui.hideLoading();
+      if (isTransportFailure(reply)) {
+        void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+      } else if (otpWasSent(reply)) {
+        state.otpSent = true;
+        startListener();
+      } else {
+        void ui.alert(PAYMENT_TEXT.OTP_NOT_SENT);
+      }
+    } finally {
+      requestingOtp = false;
+    }
+  }
+
+  function endPayment(): void {
+    ui.hideLoading();
+    state.paying = false;
+  }
+
+  function orderSucceeded(reply: { status: number; json?: unknown }): boolean {
+    return reply.status === 200 && (reply.json as { statusCode?: unknown } | undefined)?.statusCode === 200;
+  }
+
+  function tokenExpired(reply: { status: number; json?: unknown }): boolean {
+    const body = reply.json as { errorDetails?: { errorCode?: unknown } | null } | undefined;
+    return reply.status === 401 && body?.errorDetails?.errorCode === 'UNA';
+  }
+
+  function showOrderStatus(result: OrderResult): void {
+    stationery.orderResponse = result;
+    stationery.paymentReqNumber = state.reqNumber;
+    if (orderWentThrough(result.orderStatus)) stationery.shoppingCartItems = [];
+    smsOtp.stop();
+    nav.disableBackForNextScreen();
+    nav.go('paymentsuccess');
+  }
+
+  /** One order call, and after an expired token one renewal and one repeat with the same body. */
+  async function placeOrder(body: OrderBody): Promise<void> {
+    const factory = ctx.services.Product_List_factory;
+    let reply = await factory.createOder(body);
+    if (tokenExpired(reply)) {
+      ui.showLoading();
+      const token = await factory.getAccessToken();
+      reply = token.status === 200 ? await factory.createOder(body) : reply;
+    }
+    if (orderSucceeded(reply)) showOrderStatus(reply.json as OrderResult);
+    else endPayment();
+  }
+
+  async function makePayment(): Promise<void> {
+    state.submitted = true;
+    if (state.paying || state.otpError !== '') return;
+    state.paying = true;
+    ui.showLoading();
+    if (state.walletBalance < state.summary.totalAmount) {
+      endPayment();
+      void ui.alert(ctx.CONST.MSG.INSUFFICENT_WALLET_BALANCE);
+      return;
+    }
+    if (!(await network.isConnected())) {
+      endPayment();
+      void ui.alert(COMMON_TEXT.NETWORK_ERROR_TRY_LATER);
+      return;
+    }
+    const check = await ctx.services.paymentOTPFactory.paymentOTPVerifiedCheckP3({ mobile_number: lastMobile, otp: state.otp, otp_expire_time: stored.OTPExpireTime });
+    if (isTransportFailure(check)) {
+      endPayment();
+      void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+      return;
+    }
+    if (!otpWasAccepted(check)) {
+      endPayment();
+      const message = check.json?.message;
+      if (typeof message === 'string' && message !== '') void ui.alert(message);
+      return;
+    }
+    const body = orderBody({ ...stored, dispatchMode: state.deliveryMode, requestNumber: state.reqNumber }, cart());
+    await placeOrder(body);
+  }
+
+  function chooseDeliveryMode(value: string): void {
+    state.deliveryMode = value;
+  }
+
+  /** The header's back arrow: back to the cart, keeping the request being ordered. */
+  function backToCard(): void {
+    backToCartWithRequest();
+  }
+
+  /** The screen is left: its listener must not fill or alert on another screen. */
+  function leave(): void {
+    smsOtp.stop();
+  }
+
+  return {
+    state,
+    build,
+    calculateTotalAmount,
+    itemCalculation,
+    getOptExpireTime,
+    requestOTP,
+    makePayment,
+    chooseDeliveryMode,
+    backToCard,
+    leave,
+  };
+}
+
+export type PaymentCtrl = ReturnType<typeof paymentCtrl>;
