@@ -1,0 +1,230 @@
+import { reactive } from 'vue';
+import { USER_TYPE } from '../app/appState';
+import { COMMON_TEXT } from '../app/CONST';
+import { isTransportFailure } from '../app/http/requests';
+import { writeProfileRow, type ProfileRow } from '../app/loginState';
+import { KEYS, storedFlag, storedList } from '../app/storedKeys';
+import type { FranchiseCode } from '../Services/Products/records';
+import type { ScreenContext } from './screenContext';
+
+export const LOGIN_TEXT = {
+  CODE_REQUIRED: 'Please enter valid Franchisee Code',
+  CODE_LETTERS_AND_DIGITS: 'FR Code should contain only numbers and letters.',
+  PASSWORD_REQUIRED: 'Password is required',
+  NO_CHILD_CODES: 'No data available for the Franchisee Code. Please login again.',
+} as const;
+
+/** The franchisee's profile in the login reply's `data`. */
+export interface FranchiseeProfile {
+  frCode?: unknown;
+  frBranch?: unknown;
+  frPincode?: unknown;
+  frName?: unknown;
+  frAddress?: unknown;
+  frEmail?: unknown;
+  frMobile?: unknown;
+  walletMobile?: unknown;
+  strWallet?: unknown;
+  OTPExpireTime?: unknown;
+}
+
+interface LoginReply {
+  status?: unknown;
+  message?: unknown;
+  data?: FranchiseeProfile | null;
+}
+
+/** A member the reply may lack (or send as a number) is stored as text; a missing one as "". */
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function columnOf(value: unknown): string | null {
+  return value === undefined || value === null ? null : String(value);
+}
+
+export function codeError(code: string): string {
+  if (code === '') return LOGIN_TEXT.CODE_REQUIRED;
+  return /^[A-Za-z0-9]+$/.test(code) ? '' : LOGIN_TEXT.CODE_LETTERS_AND_DIGITS;
+}
+
+export function passwordError(password: string): string {
+  return password === '' ? LOGIN_TEXT.PASSWORD_REQUIRED : '';
+}
+
+/**
+ * The franchisee login screen. A sign-in fills the login state from the reply, then fetches the
+ * stationery token, the wallet balance and the child franchise codes in turn, and opens the
+ * tracking screen; the complaint screen follows once the profile row is stored, when the
+ * tracking screen sent the user here for a complaint (screen number "9" or "10").
+ */
+export function loginCtrl(ctx: ScreenContext) {
+  const { ui, nav, kv, network } = ctx.ports;
+  const state = reactive({
+    username: '',
+    password: '',
+    /** Set by the first tap on "Login", after which the field errors show. */
+    submitted: false,
+    /** The form shows once the screen has been entered. */
+    formShown: false,
+    signingIn: false,
+    screenNumber: '',
+    consignmentNo: '',
+    complaintNo: '',
+  });
+
+  const errors = () => ({ username: codeError(state.username), password: passwordError(state.password) });
+  const formValid = () => {
+    const found = errors();
+    return found.username === '' && found.password === '';
+  };
+
+  async function store(key: string, value: string): Promise<void> {
+    await kv.set(key, value).catch(() => undefined);
+  }
+
+  /** Step 4 of the sign-in: the keys and fields from the reply, before any stationery call. */
+  async function keepProfile(data: FranchiseeProfile): Promise<void> {
+    const frCode = textOf(data.frCode);
+    await store(KEYS.frCode, frCode);
+    ctx.state.login.frcode = frCode.toUpperCase();
+    await store(KEYS.frEmail, textOf(data.frEmail));
+    await store(KEYS.walletMobile, textOf(data.walletMobile));
+    await store(KEYS.strWallet, textOf(data.strWallet));
+    await store(KEYS.OTPExpireTime, textOf(data.OTPExpireTime));
+    const mobile = textOf(data.frMobile);
+    if (mobile !== '') ctx.state.login.mobile_Number = mobile;
+    await store(KEYS.mobile_number, mobile);
+    await store(KEYS.login, storedFlag(true));
+  }
+
+  function signedIn(): void {
+    ctx.state.login.login_Status = '1';
+    ctx.state.login.currentUserType = USER_TYPE.FRANCHISEE;
+  }
+
+  function profileRow(data: FranchiseeProfile): ProfileRow {
+    return {
+      login_Type: '1',
+      user_type: USER_TYPE.FRANCHISEE,
+      frCode: columnOf(data.frCode),
+      frBranch: columnOf(data.frBranch),
+      frPincode: columnOf(data.frPincode),
+      frName: columnOf(data.frName),
+      frAddress: columnOf(data.frAddress),
+      frEmail: columnOf(data.frEmail),
+      frMobile: columnOf(data.frMobile),
+    };
+  }
+
+  /** Once the row is stored: the complaint screen the tracking screen sent the user here for. */
+  function afterRowStored(): void {
+    signedIn();
+    const { screenNumber, consignmentNo, complaintNo } = state;
+    if (screenNumber !== '9' && screenNumber !== '10') return;
+    nav.disableBackForNextScreen();
+    ui.hideLoading();
+    nav.go('menu.complain_History', screenNumber === '9' ? { consignmentNo } : { complaintNo, consignmentNo });
+  }
+
+  /** Steps 5 and 6: token, wallet, child codes; then the tracking screen. */
+  async function stationeryChain(data: FranchiseeProfile): Promise<void> {
+    const factory = ctx.services.Product_List_factory;
+    if (!(await factory.tokenStep())) return;
+    await factory.getWalletBalance();
+    const codes = await factory.frCodeListApi_Func();
+    if (Number(codes.statusCode) !== 200) {
+      ui.hideLoading();
+      void ui.alert(LOGIN_TEXT.NO_CHILD_CODES);
+      return;
+    }
+    signedIn();
+    const rowStored = writeProfileRow(ctx, profileRow(data));
+    const childList: FranchiseCode[] = Array.isArray(codes.childList) ? codes.childList : [];
+    await store(KEYS.frCodeList, storedList(childList));
+    await store(KEYS.selectedFRCode, textOf(childList[0]?.code));
+    ui.hideLoading();
+    nav.go('menu.tracking');
+    if (await rowStored) afterRowStored();
+  }
+
+  async function login(valid: boolean = formValid()): Promise<void> {
+    state.submitted = true;
+    if (!valid || state.signingIn) return;
+    state.signingIn = true;
+    try {
+      ui.showLoading();
+      if (!(await network.isConnected())) {
+        ui.hideLoading();
+        void ui.alert(COMMON_TEXT.NETWORK_ERROR_TRY_LATER);
+        return;
+      }
+      const reply = await ctx.requests.queryString<LoginReply>(`${ctx.CONST.CONFIG.APP_SERVICE_URL}frLogin`, {
+        frCode: state.username,
+        password: state.password,
+        rozazurez_version: '3.0',
+      });
+      const body = reply.json && typeof reply.json === 'object' ? reply.json : undefined;
+      if (isTransportFailure(reply) || !body) {
+        ui.hideLoading();
+        void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+        return;
+      }
+      if (body.status !== 'true' && body.status !== true) {
+        ui.hideLoading();
+        const message = typeof body.message === 'string' && body.message !== '' ? body.message : COMMON_TEXT.CONNECTION_ERROR;
+        void ui.alert(message);
+        return;
+      }
+      const data: FranchiseeProfile = body.data && typeof body.data === 'object' ? body.data : {};
+      await keepProfile(data);
+      const chain = stationeryChain(data);
+      nav.disableBackForNextScreen();
+      state.username = '';
+      state.password = '';
+      state.submitted = false;
+      await chain;
+    } finally {
+      state.signingIn = false;
+    }
+  }
+
+  /** "Login as Guest User": the registration, carrying on where the tracking screen came from. */
+  function registration(): void {
+    const { screenNumber, consignmentNo, complaintNo } = state;
+    nav.disableBackForNextScreen();
+    if (screenNumber === '9') nav.go('registration', { consignmentNo, goToPage: '9' });
+    else if (screenNumber === '10') nav.go('registration', { complaintNo, consignmentNo, goToPage: '10' });
+    else nav.go('registration');
+  }
+
+  function forgotPassword(): void {
+    nav.go('forgot_Password');
+  }
+
+  return {
+    state,
+    errors,
+    formValid,
+    login,
+    registration,
+    forgotPassword,
+    build() {
+      const params = nav.currentParams();
+      state.screenNumber = params.screenNumber ?? '';
+      state.consignmentNo = params.consignmentNo ?? '';
+      state.complaintNo = params.complaintNo ?? '';
+      state.username = '';
+      state.password = '';
+    },
+    enter() {
+      state.formShown = true;
+      ctx.backKey.install(() => {
+        nav.disableBackForNextScreen();
+        nav.back();
+      });
+    },
+  };
+}
+
+export type LoginCtrl = ReturnType<typeof loginCtrl>;
