@@ -4,13 +4,18 @@ import { fetchHttp } from './web/fetchHttp';
 import { webAppInfo, webDevice, webKeyboard, webNetwork, webSplash, webStatusBar } from './web/webDevice';
 import { capacitorHttp } from './native/capacitorHttp';
 import { nativeAppInfo, nativeKeyboard, nativeNetwork, nativeSplash, nativeStatusBar } from './native/nativeDevice';
-import { pendingGeo, pendingSecureStore, windowBrowser } from './web/webPending';
 import { webPush } from './web/webPush';
 import { nativePush } from './native/nativePush';
 import { DEPLOYMENT } from '../app/CONST';
 import { silentSmsOtp } from './web/silentSmsOtp';
 import { webSqliteDb } from './web/webSqliteDb';
 import { nativeSqliteDb } from './native/nativeSqliteDb';
+import { webSecureStore } from './web/webSecureStore';
+import { nativeSecureStore } from './native/nativeSecureStore';
+import { webGeo } from './web/webGeo';
+import { nativeGeo } from './native/nativeGeo';
+import { webBrowser } from './web/webBrowser';
+import { nativeBrowser } from './native/nativeBrowser';
 import type { NavPort, Ports, UiPort } from './ports';
 
 /** The adapters for this platform, chosen once at start-up. */
@@ -21,13 +26,13 @@ export function createPorts(ui: UiPort, nav: NavPort, buildVersion: string): Por
     ui,
     nav,
     kv: preferencesStore,
-    secureStore: pendingSecureStore,
+    secureStore: native ? nativeSecureStore : webSecureStore,
     db: native ? nativeSqliteDb : webSqliteDb,
     network: native ? nativeNetwork : webNetwork,
-    geo: pendingGeo,
+    geo: native ? nativeGeo : webGeo,
     push: native ? nativePush : webPush(DEPLOYMENT.PUSH_TOKEN),
     smsOtp: silentSmsOtp,
-    browser: windowBrowser,
+    browser: native ? nativeBrowser : webBrowser,
     appInfo: native ? nativeAppInfo : webAppInfo(buildVersion),
     keyboard: native ? nativeKeyboard : webKeyboard,
     statusBar: native ? nativeStatusBar : webStatusBar,
