@@ -4,6 +4,7 @@ import { registerSheets } from '../platform/ionic/ionicUi';
 export function registerAppSheets(): void {
   registerSheets({
     flashMessagePopup: () => import('./flashMessagePopup.vue'),
+    storeLocationPopup: () => import('./Products/storeLocationPopup.vue'),
     trackingPopup: () => import('./trackingPopup.vue'),
     mailMetrackingPopup: () => import('./mailMetrackingPopup.vue'),
   });
