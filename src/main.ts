@@ -6,7 +6,6 @@ import { createAppState } from './app/appState';
 import { createBackKeyModel } from './app/backKey';
 import { systemClock } from './app/clock';
 import { createAppContext } from './app/context';
-import { DEFAULT_ADDRESS } from './app/routeTable';
 import { createScreenCache } from './app/screenCache';
 import { startUp } from './app/startup';
 import { createScreenContext } from './Controllers/screenContext';
@@ -59,7 +58,8 @@ startUp(ports, systemClock, {
     app.use(router);
   },
   openDefaultRoute() {
-    if (router.currentRoute.value.fullPath === '/') void router.replace(DEFAULT_ADDRESS);
+    // The router's first navigation, started by app.use(router), is still under way here: the
+    // start address "/" reaches the default route by its redirect, any other address stays.
     void router.isReady().then(() => app.mount('#app'));
   },
 });
