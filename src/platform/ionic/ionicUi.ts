@@ -23,9 +23,13 @@ function createOverlay() {
   let wanted = false;
   let element: HTMLIonLoadingElement | undefined;
   let syncing = false;
-  async function sync(): Promise<void> {
+  let settled: Promise<void> = Promise.resolve();
+  function sync(): void {
     if (syncing) return;
     syncing = true;
+    settled = run().catch(() => undefined);
+  }
+  async function run(): Promise<void> {
     try {
       for (;;) {
         if (wanted && !element) {
@@ -48,8 +52,10 @@ function createOverlay() {
     },
     set(value: boolean) {
       wanted = value;
-      void sync();
+      sync();
     },
+    /** Resolves once the element has caught up with the wanted state. */
+    settled: () => settled,
   };
 }
 
@@ -60,6 +66,9 @@ export function createIonicUi(): UiPort {
   async function present(alert: HTMLIonAlertElement): Promise<string | undefined> {
     openPopups += 1;
     try {
+      // Ionic un-hides the page for screen readers only when the last overlay goes: an alert
+      // dismissed while the loading element is still leaving would leave the page hidden.
+      await overlay.settled();
       await alert.present();
       const { role } = await alert.onDidDismiss();
       return role;
