@@ -140,7 +140,7 @@ test('sign-out asks first, returns to the login screen as a guest, and a guarded
   await expect(guestMenu).toContainText('Guest User');
   await expect(guestMenu.getByText('Logout')).toHaveCount(0);
 
-  await page.goto('/side-menu/delivery_Dashboard');
+  await page.goto('/shoppingCart');
   await expect(page).toHaveURL(/\/side-menu\/tracking$/);
   await expect(screenTitle(page)).toHaveText('Tracking');
 });
@@ -178,4 +178,21 @@ test('a token reply of HTTP 200 with statusCode 401 stores no token: the chain g
   expect(wallet.at(-1)?.headers['x-access-token']).toBe(earlier);
   const codes = await sim.log('getChildCodes');
   expect(codes.at(-1)?.headers['x-access-token']).toBe(earlier);
+});
+
+test('"Login as Guest User" after a complaint hand-over carries the consignment and the screen number to the registration', async ({ page }) => {
+  await openApp(page, '/side-menu/login_Franchisee/9/VELK100200305');
+  await page.getByRole('link', { name: 'Login as Guest User' }).click();
+  await expect(page).toHaveURL(/\/registration\/VELK100200305\/-\/9$/);
+});
+
+test('the alternative login screen shows its two choices, which do nothing', async ({ page, request }) => {
+  await openApp(page, '/loginNew');
+  await expect(page.getByRole('img', { name: 'VELK' }).first()).toBeVisible();
+  await expect(page.getByText('OR', { exact: true })).toBeVisible();
+  for (const name of ['Login as Customer', 'Login as Franchisee', 'Back']) {
+    await page.getByRole('button', { name, exact: true }).click();
+    await expect(page).toHaveURL(/\/loginNew$/);
+  }
+  expect(await simulator(request).log()).toEqual([]);
 });
