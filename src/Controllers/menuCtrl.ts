@@ -1,0 +1,180 @@
+import { computed, reactive } from 'vue';
+import { COMMON_TEXT } from '../app/CONST';
+import { USER_TYPE } from '../app/appState';
+import { logOut } from '../app/loginState';
+import { KEYS } from '../app/storedKeys';
+import type { ScreenContext } from './screenContext';
+
+/** The side menu itself, as the frame's layout drives it. */
+export interface SideMenuHandle {
+  close(): void;
+  toggle(): void;
+}
+
+export type MenuEntryId =
+  | 'tracking' | 'locationFinder' | 'orderStationeryDimmed' | 'orderStationery' | 'orderStationeryFaq'
+  | 'complainManagement' | 'deliveryDashboard' | 'eLedger' | 'ePdn' | 'setting' | 'updatePassword'
+  | 'login' | 'logout' | 'appInfo';
+
+export interface MenuEntry {
+  id: MenuEntryId;
+  label: string;
+  dimmed?: boolean;
+  /** The sub-entries of a group. */
+  children?: MenuEntry[];
+}
+
+export const USER_KIND_LABEL: Record<number, string> = {
+  [USER_TYPE.GUEST]: 'Guest User',
+  [USER_TYPE.REGISTERED]: 'Registered User',
+  [USER_TYPE.FRANCHISEE]: 'Franchisee',
+};
+
+export const SETTING_GROUP = 'Setting';
+const ACTIVE_WALLET = 'Active';
+
+/** Screens opened by a plain entry: closed menu, a new root, no transition. */
+const ROOT_ENTRIES: Partial<Record<MenuEntryId, string>> = {
+  tracking: 'menu.tracking',
+  complainManagement: 'menu.complain_History',
+  deliveryDashboard: 'menu.delivery_Dashboard',
+  eLedger: 'menu.e-ledger',
+  updatePassword: 'menu.update_Password',
+  login: 'menu.login_Franchisee',
+  appInfo: 'menu.app_info',
+};
+
+/** Screens opened by an entry that toggles the menu: a new root, with the usual transition. */
+const TOGGLE_ENTRIES: Partial<Record<MenuEntryId, string>> = {
+  orderStationery: 'menu.productListing',
+  ePdn: 'menu.e-Pdn',
+};
+
+/** The side-menu frame: who is signed in, the entries that fit, and what each tap does. */
+export function menuCtrl(ctx: ScreenContext, sideMenu: SideMenuHandle) {
+  const { nav, kv, network, geo, ui, browser } = ctx.ports;
+  const login = ctx.state.login;
+  let checkingLocation = false;
+
+  const vm = reactive({
+    /** A copy of the stored wallet status, read again on each entry of a screen in the frame. */
+    walletStatus: '',
+    /** The one expanded group, or "". */
+    openGroup: '',
+  });
+
+  const kind = computed(() => (login.currentUserType === USER_TYPE.FRANCHISEE || login.currentUserType === USER_TYPE.REGISTERED
+    ? login.currentUserType
+    : USER_TYPE.GUEST));
+
+  const header = computed(() => ({
+    userKind: USER_KIND_LABEL[kind.value] as string,
+    mobile: kind.value !== USER_TYPE.GUEST ? login.mobile_Number : '',
+    frcode: kind.value === USER_TYPE.FRANCHISEE ? login.frcode : '',
+  }));
+
+  const entries = computed<MenuEntry[]>(() => {
+    const franchisee = kind.value === USER_TYPE.FRANCHISEE;
+    const signedIn = kind.value !== USER_TYPE.GUEST;
+    const list: MenuEntry[] = [{ id: 'tracking', label: 'Tracking' }, { id: 'locationFinder', label: 'Location Finder' }];
+    if (franchisee) {
+      list.push(vm.walletStatus === ACTIVE_WALLET
+        ? { id: 'orderStationery', label: 'Order Stationery' }
+        : { id: 'orderStationeryDimmed', label: 'Order Stationery', dimmed: true });
+      list.push({ id: 'orderStationeryFaq', label: 'Order Stationery FAQ' });
+    }
+    if (signedIn) list.push({ id: 'complainManagement', label: 'Complain Management' });
+    if (franchisee) {
+      list.push(
+        { id: 'deliveryDashboard', label: 'Delivery Dashboard' },
+        { id: 'eLedger', label: 'E-Ledger' },
+        { id: 'ePdn', label: 'E-PDN' },
+        { id: 'setting', label: SETTING_GROUP, children: [{ id: 'updatePassword', label: 'Update Password' }] },
+      );
+    }
+    list.push(signedIn ? { id: 'logout', label: 'Logout' } : { id: 'login', label: 'Login' });
+    list.push({ id: 'appInfo', label: 'App Info' });
+    return list;
+  });
+
+  async function readWalletStatus(): Promise<void> {
+    try {
+      vm.walletStatus = (await kv.get(KEYS.strWallet)) ?? '';
+    } catch {
+      // The copy stays as it was.
+    }
+  }
+
+  function openAsRoot(route: string, animate: boolean): void {
+    nav.disableBackForNextScreen();
+    nav.go(route, {}, animate ? {} : { animate: false });
+  }
+
+  /** The location check: network first, then the platform's high-accuracy request. */
+  async function locationFinder(): Promise<void> {
+    sideMenu.close();
+    if (checkingLocation) return;
+    checkingLocation = true;
+    try {
+      if (!(await network.isConnected())) {
+        await ui.alert(COMMON_TEXT.NETWORK_ERROR_CHECK_CONNECTION);
+        return;
+      }
+      const granted = await geo.requestHighAccuracy().catch(() => false);
+      if (granted) openAsRoot('menu.location_Finder', false);
+    } finally {
+      checkingLocation = false;
+    }
+  }
+
+  function toggleGroup(name: string): void {
+    vm.openGroup = vm.openGroup === name ? '' : name;
+  }
+
+  async function tap(id: MenuEntryId): Promise<void> {
+    const rootRoute = ROOT_ENTRIES[id];
+    if (rootRoute) {
+      sideMenu.close();
+      openAsRoot(rootRoute, false);
+      return;
+    }
+    const toggledRoute = TOGGLE_ENTRIES[id];
+    if (toggledRoute) {
+      sideMenu.toggle();
+      openAsRoot(toggledRoute, true);
+      return;
+    }
+    switch (id) {
+      case 'orderStationeryDimmed':
+        sideMenu.toggle();
+        return;
+      case 'locationFinder':
+        return locationFinder();
+      case 'orderStationeryFaq':
+        sideMenu.close();
+        await browser.open(ctx.CONST.CONFIG.FAQ_URL).catch(() => undefined);
+        return;
+      case 'setting':
+        toggleGroup(SETTING_GROUP);
+        return;
+      case 'logout':
+        sideMenu.close();
+        await logOut(ctx);
+        return;
+    }
+  }
+
+  return {
+    vm,
+    header,
+    entries,
+    tap,
+    toggleGroup,
+    locationFinder,
+    logOut: () => logOut(ctx),
+    /** Each entry of a screen inside the frame. */
+    screenEntered: readWalletStatus,
+  };
+}
+
+export type MenuCtrl = ReturnType<typeof menuCtrl>;

@@ -1,0 +1,199 @@
+import { expect, test, type Page } from '@playwright/test';
+import { answerAlert, openApp, screenTitle } from './support/app';
+import { menuEntries, openMenu, signInAs, tapEntry } from './support/menu';
+import { simulator } from './support/simulator';
+
+const menuHeader = (page: Page) => page.locator('ion-menu .menu-header');
+const shownPage = (page: Page) => page.locator('#side-menu > .ion-page:not(.ion-page-hidden)').last();
+
+/** Counts the app's questions to the browser about location, from before the app starts. */
+async function countLocationQuestions(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const asked = { permissions: 0, positions: 0 };
+    Object.assign(window, { __locationAsked: asked });
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (descriptor) => {
+      if (descriptor.name === 'geolocation') asked.permissions += 1;
+      return query(descriptor);
+    };
+    const getCurrentPosition = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+    navigator.geolocation.getCurrentPosition = (...args) => {
+      asked.positions += 1;
+      getCurrentPosition(...args);
+    };
+  });
+}
+
+const locationQuestions = (page: Page) => page.evaluate(() => (window as unknown as { __locationAsked: { permissions: number; positions: number } }).__locationAsked);
+
+test.beforeEach(async ({ request }) => {
+  await simulator(request).reset();
+});
+
+test('a guest sees Tracking, Location Finder, Login and App Info under "Guest User"', async ({ page }) => {
+  await openApp(page);
+  await openMenu(page);
+  expect(await menuEntries(page)).toEqual(['Tracking', 'Location Finder', 'Login', 'App Info']);
+  await expect(menuHeader(page).locator('.user-kind')).toHaveText('Guest User');
+  await expect(menuHeader(page).locator('.user-line')).toHaveCount(0);
+  await expect(menuHeader(page).getByRole('img', { name: 'VELK' })).toBeVisible();
+});
+
+test('an entry closes the menu and opens its screen as a root, with the menu button and no back button', async ({ page }) => {
+  await openApp(page);
+  await openMenu(page);
+  await tapEntry(page, 'Login');
+  await expect(page).toHaveURL(/\/side-menu\/login_Franchisee$/);
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await expect(shownPage(page).getByRole('button', { name: 'Menu' })).toBeVisible();
+  await expect(shownPage(page).locator('ion-back-button')).toBeHidden();
+
+  await openMenu(page);
+  await tapEntry(page, 'Tracking');
+  await expect(page).toHaveURL(/\/side-menu\/tracking$/);
+  await expect(screenTitle(page)).toHaveText('Tracking');
+});
+
+test('"Location Finder" without a connection shows the network alert and asks nothing about location', async ({ page }) => {
+  await countLocationQuestions(page);
+  await openApp(page);
+  await openMenu(page);
+  await page.context().setOffline(true);
+  await tapEntry(page, 'Location Finder');
+  await expect(page.getByRole('alertdialog')).toContainText('Network error. Please check your internet connection.');
+  await answerAlert(page, 'OK');
+  await expect(page).toHaveURL(/\/side-menu\/tracking$/);
+  expect(await locationQuestions(page)).toEqual({ permissions: 0, positions: 0 });
+});
+
+test('"Location Finder" with a connection opens the location finder', async ({ page }) => {
+  await openApp(page);
+  await openMenu(page);
+  await tapEntry(page, 'Location Finder');
+  await expect(page).toHaveURL(/\/side-menu\/location_Finder$/);
+  await expect(shownPage(page).locator('ion-back-button')).toBeHidden();
+});
+
+test('"Location Finder" with location denied leaves the user where they were, with no message', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    navigator.permissions.query = () => Promise.resolve({ state: 'denied' } as PermissionStatus);
+  });
+  await openMenu(page);
+  await tapEntry(page, 'Location Finder');
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(/\/side-menu\/tracking$/);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('a registered user sees the number and "Complain Management" and "Logout"; signing out makes a guest again', async ({ page }) => {
+  await openApp(page);
+  await signInAs(page, { currentUserType: 1, mobile_Number: '9123456780' });
+  await openMenu(page);
+  await expect(menuHeader(page).locator('.user-kind')).toHaveText('Registered User');
+  await expect(menuHeader(page).locator('.user-line')).toHaveText('9123456780');
+  await expect(menuHeader(page).getByRole('img', { name: 'Mobile number' })).toBeVisible();
+  expect(await menuEntries(page)).toEqual(['Tracking', 'Location Finder', 'Complain Management', 'Logout', 'App Info']);
+
+  await tapEntry(page, 'Logout');
+  const confirm = page.getByRole('alertdialog');
+  await expect(confirm).toContainText('Logout');
+  await expect(confirm).toContainText('Are you sure you want to logout?');
+  await answerAlert(page, 'Cancel');
+  await openMenu(page);
+  await expect(menuHeader(page).locator('.user-kind')).toHaveText('Registered User');
+
+  await tapEntry(page, 'Logout');
+  await answerAlert(page, 'Ok');
+  await expect(page).toHaveURL(/\/side-menu\/login_Franchisee$/);
+  await openMenu(page);
+  await expect(menuHeader(page).locator('.user-kind')).toHaveText('Guest User');
+  await expect(menuHeader(page).locator('.user-line')).toHaveCount(0);
+  expect(await menuEntries(page)).toEqual(['Tracking', 'Location Finder', 'Login', 'App Info']);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login'))).toBe('false');
+});
+
+test('a franchisee with an inactive wallet gets a dimmed "Order Stationery" that only closes the menu', async ({ page }) => {
+  await openApp(page);
+  await signInAs(page, { currentUserType: 2, mobile_Number: '9876543210', frcode: 'DL0042', strWallet: 'Inactive' });
+  await openMenu(page);
+  await expect(menuHeader(page).locator('.user-kind')).toHaveText('Franchisee');
+  await expect(menuHeader(page)).toContainText('9876543210');
+  await expect(menuHeader(page)).toContainText('DL0042');
+  expect(await menuEntries(page)).toEqual([
+    'Tracking', 'Location Finder', 'Order Stationery', 'Order Stationery FAQ', 'Complain Management', 'Delivery Dashboard',
+    'E-Ledger', 'E-PDN', 'Setting', 'Logout', 'App Info',
+  ]);
+  const orderStationery = page.locator('ion-menu nav ion-item', { hasText: 'Order Stationery' }).first();
+  await expect(orderStationery).toHaveClass(/dimmed/);
+  await orderStationery.click();
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await expect(page).toHaveURL(/\/side-menu\/tracking$/);
+});
+
+test('the wallet status is read again at the next screen, and "Setting" opens and closes its group', async ({ page }) => {
+  await openApp(page);
+  await signInAs(page, { currentUserType: 2, frcode: 'DL0042', strWallet: 'Active' });
+  await openMenu(page);
+  await expect(page.locator('ion-menu nav ion-item', { hasText: 'Order Stationery' }).first()).toHaveClass(/dimmed/);
+  await tapEntry(page, 'App Info');
+  await expect(screenTitle(page)).toHaveText('App Info');
+  await openMenu(page);
+  await expect(page.locator('ion-menu nav ion-item', { hasText: 'Order Stationery' }).first()).not.toHaveClass(/dimmed/);
+
+  const setting = page.locator('ion-menu nav').getByRole('button', { name: 'Setting' });
+  await expect(setting).toHaveAttribute('aria-expanded', 'false');
+  await setting.click();
+  await expect(setting).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.locator('ion-menu nav').getByRole('button', { name: 'Update Password' })).toBeVisible();
+  await setting.click();
+  await expect(page.locator('ion-menu nav').getByRole('button', { name: 'Update Password' })).toHaveCount(0);
+  await setting.click();
+  await tapEntry(page, 'Update Password');
+  await expect(page).toHaveURL(/\/side-menu\/update_Password$/);
+});
+
+test('"Order Stationery FAQ" opens the FAQ page in a new window and keeps the screen', async ({ page }) => {
+  await openApp(page);
+  await signInAs(page, { currentUserType: 2, frcode: 'DL0042' });
+  await openMenu(page);
+  const opened = page.context().waitForEvent('page');
+  await tapEntry(page, 'Order Stationery FAQ');
+  const faq = await opened;
+  await faq.waitForLoadState();
+  expect(faq.url()).toContain('stationery-faq.html');
+  await faq.close();
+  await expect(page).toHaveURL(/\/side-menu\/tracking$/);
+});
+
+test('on a screen that shows a back button the menu button is hidden and the menu does not swipe open', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => (window as unknown as { __app: { ctx: { ports: { nav: { go(name: string): void } } } } }).__app.ctx.ports.nav.go('menu.app_info'));
+  await expect(screenTitle(page)).toHaveText('App Info');
+  await expect(shownPage(page).locator('ion-back-button')).toBeVisible();
+  await expect(shownPage(page).getByRole('button', { name: 'Menu' })).toBeHidden();
+  await expect.poll(() => page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).swipeGesture)).toBe(false);
+
+  await shownPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(screenTitle(page)).toHaveText('Tracking');
+  await expect(shownPage(page).getByRole('button', { name: 'Menu' })).toBeVisible();
+  await expect.poll(() => page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).swipeGesture)).toBe(true);
+});
+
+test('after a full-window screen the frame comes back with "Setting" collapsed', async ({ page }) => {
+  await openApp(page);
+  await signInAs(page, { currentUserType: 2, frcode: 'DL0042' });
+  await openMenu(page);
+  await page.locator('ion-menu nav').getByRole('button', { name: 'Setting' }).click();
+  await expect(page.locator('ion-menu nav').getByRole('button', { name: 'Update Password' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await page.evaluate(() => (window as unknown as { __app: { ctx: { ports: { nav: { go(name: string): void } } } } }).__app.ctx.ports.nav.go('forgot_Password'));
+  await expect(page).toHaveURL(/\/forgot_Password$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/side-menu\/tracking$/);
+  await openMenu(page);
+  await expect(page.locator('ion-menu nav').getByRole('button', { name: 'Setting' })).toHaveAttribute('aria-expanded', 'false');
+  await expect(page.locator('ion-menu nav').getByRole('button', { name: 'Update Password' })).toHaveCount(0);
+});
