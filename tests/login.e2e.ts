@@ -67,7 +67,7 @@ async function indexedDbText(page: Page): Promise<string> {
 
 test('the form shows its checks after a first tap and keeps special characters out of the code', async ({ page, request }) => {
   await openApp(page, '/side-menu/login_Franchisee');
-  await expect(page.getByRole('img', { name: 'VELK' }).first()).toBeVisible();
+  await expect(page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('img', { name: 'VELK' })).toBeVisible();
   const form = loginForm(page);
   await expect(page.getByText('Please enter valid Franchisee Code')).toHaveCount(0);
   await form.login.click();
@@ -188,7 +188,7 @@ test('"Login as Guest User" after a complaint hand-over carries the consignment 
 
 test('the alternative login screen shows its two choices, which do nothing', async ({ page, request }) => {
   await openApp(page, '/loginNew');
-  await expect(page.getByRole('img', { name: 'VELK' }).first()).toBeVisible();
+  await expect(page.getByRole('img', { name: 'VELK' })).toBeVisible();
   await expect(page.getByText('OR', { exact: true })).toBeVisible();
   for (const name of ['Login as Customer', 'Login as Franchisee', 'Back']) {
     await page.getByRole('button', { name, exact: true }).click();
