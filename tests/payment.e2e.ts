@@ -1,0 +1,184 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { answerAlert, openApp, pressBackKey } from './support/app';
+import { SIM_URL, simulator } from './support/simulator';
+
+const CODE = 'DL1001';
+const PASSWORD = 'Velk@2026';
+const PAPER = 'A4 Copier Paper 75 GSM (Ream)';
+const DOCKETS = 'Docket Book Domestic (50 sets)';
+const BAGS = 'Courier Poly Bag Large (Pack of 50)';
+const RUPEES = /^₹ \d{1,3}(,\d{3})*\.\d{2}$/;
+
+test.beforeEach(async ({ request }) => {
+  await simulator(request).reset();
+});
+
+/** The screen on show with this title. */
+function screen(page: Page, title: string) {
+  return page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator(`ion-title:text-is("${title}")`) }).last();
+}
+
+async function signIn(page: Page): Promise<void> {
+  await openApp(page, '/side-menu/login_Franchisee');
+  const login = screen(page, 'Login');
+  await login.getByRole('textbox', { name: 'Franchisee Code' }).fill(CODE);
+  await login.getByRole('textbox', { name: 'Password', exact: true }).fill(PASSWORD);
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(screen(page, 'Tracking')).toBeVisible();
+}
+
+/** Signs in, opens the listing, puts the products in the cart and goes to the payment screen. */
+async function toPayment(page: Page, products: string[], reason?: string): Promise<void> {
+  await signIn(page);
+  await openApp(page, '/side-menu/productListing');
+  const flash = page.locator('ion-modal').getByRole('button', { name: 'OK' });
+  await expect(flash).toBeVisible();
+  await flash.click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  const listing = screen(page, 'Product Listing');
+  for (const product of products) {
+    await listing.getByRole('article', { name: product }).getByRole('button', { name: '+ Add' }).first().click();
+  }
+  await listing.getByRole('button', { name: 'Cart' }).click();
+  await expect(screen(page, 'Shopping Cart')).toBeVisible();
+  const cart = screen(page, 'Shopping Cart');
+  if (reason) await cart.getByRole('textbox', { name: 'Reason for Extra Quantity' }).fill(reason);
+  await cart.getByRole('button', { name: 'Continue to Checkout' }).click();
+  await expect(screen(page, 'Payment')).toBeVisible();
+}
+
+async function requestOtp(page: Page, request: APIRequestContext): Promise<string> {
+  const before = (await simulator(request).sms()).length;
+  await screen(page, 'Payment').getByRole('button', { name: 'Request OTP' }).click();
+  await expect(screen(page, 'Payment').getByRole('textbox', { name: 'Enter OTP:' })).toBeVisible();
+  const sms = await simulator(request).sms();
+  expect(sms).toHaveLength(before + 1);
+  const last = sms[sms.length - 1];
+  expect(last).toMatchObject({ to: '9876543210', sender: 'ZURARE' });
+  return /Use (\d{6})/.exec(last?.text ?? '')?.[1] ?? '';
+}
+
+async function typeOtp(page: Page, otp: string): Promise<void> {
+  await screen(page, 'Payment').getByRole('textbox', { name: 'Enter OTP:' }).fill(otp);
+}
+
+/** The stationery service's own view of the franchisee's orders or requests. */
+async function stationeryList(request: APIRequestContext, operation: 'getOrderDetails' | 'getRequestDetails') {
+  const base = `${SIM_URL}velk-stationary-api/api/stationary/`;
+  const token = (await (await request.get(`${base}authenticate?userType=FR&username=${CODE}`)).json()) as { accessToken: string };
+  const reply = await request.post(`${base}${operation}`, { data: { userType: 'FR', userCode: CODE }, headers: { 'X-Access-Token': token.accessToken } });
+  return (await reply.json()) as { orderList?: { orderNumber: string }[]; requestList?: { reqNumber: string; reqStatus: string; itemList: { itemCode: string }[] }[] };
+}
+
+test('a full order from the listing ends in "Order Success" and is paid from the wallet', async ({ page, request }) => {
+  await toPayment(page, [PAPER, DOCKETS]);
+  const payment = screen(page, 'Payment');
+  await expect(payment.getByTestId('total-due')).toHaveText(RUPEES);
+  await expect(payment.getByTestId('wallet-balance')).toHaveText('₹ 25,000.00');
+  await expect(payment.getByText('Payable Balance')).toBeVisible();
+  await expect(payment.getByRole('radio', { name: 'Dispatch to Branch' })).toBeChecked();
+  await expect(payment.getByRole('row')).toHaveCount(3);
+  await expect(payment.getByRole('cell', { name: 'VN-A4-PAPER' })).toBeVisible();
+
+  const otp = await requestOtp(page, request);
+  await expect(payment.getByText('OTP expires in 05 minutes.')).toBeVisible();
+  await expect(payment.getByRole('button', { name: 'Request OTP' })).toHaveCount(0);
+  await typeOtp(page, otp);
+  await payment.getByRole('button', { name: 'PAY' }).click();
+
+  await expect(screen(page, 'Order Status')).toBeVisible();
+  const status = screen(page, 'Order Status');
+  await expect(status.getByText('Order Success', { exact: true })).toBeVisible();
+  const orderNumber = (await status.locator('dt:text-is("Order Number:") + dd').textContent())?.trim() ?? '';
+  expect(orderNumber).not.toBe('');
+  await expect(status.locator('dt:text-is("Amount:") + dd')).toHaveText(/^₹ \d+\.\d{2}$/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const orders = await stationeryList(request, 'getOrderDetails');
+  expect(orders.orderList?.map((order) => order.orderNumber)).toContain(orderNumber);
+
+  await status.getByRole('button', { name: 'Back to Product Listing' }).click();
+  await expect(screen(page, 'Product Listing')).toBeVisible();
+  const balance = screen(page, 'Product Listing').getByRole('region', { name: 'Stationery Balance' });
+  await expect(balance).toContainText('₹');
+  await expect(balance).not.toContainText('25,000.00');
+  await expect(screen(page, 'Product Listing').getByTestId('cart-count')).toHaveCount(0);
+});
+
+test('an order of extra quantity only is a request: "Request Success" and a pending request', async ({ page, request }) => {
+  await toPayment(page, [BAGS], 'Festival season parcels');
+  await expect(screen(page, 'Payment').getByTestId('total-due')).toHaveText('₹ 0.00');
+  const otp = await requestOtp(page, request);
+  await typeOtp(page, otp);
+  await screen(page, 'Payment').getByRole('button', { name: 'Request' }).click();
+
+  await expect(screen(page, 'Order Status')).toBeVisible();
+  await expect(screen(page, 'Order Status').getByText('Request Success', { exact: true })).toBeVisible();
+  const requestNumber = (await screen(page, 'Order Status').locator('dt:text-is("Request Number:") + dd').textContent())?.trim();
+  const requests = await stationeryList(request, 'getRequestDetails');
+  const raised = requests.requestList?.find((entry) => entry.reqNumber === requestNumber);
+  expect(raised).toMatchObject({ reqStatus: 'PA', itemList: [{ itemCode: 'VN-BAG-L' }] });
+});
+
+test('a wrong OTP shows the service\'s message and leaves PAY usable', async ({ page, request }) => {
+  await toPayment(page, [PAPER]);
+  const otp = await requestOtp(page, request);
+  await typeOtp(page, otp === '000000' ? '111111' : '000000');
+  await screen(page, 'Payment').getByRole('button', { name: 'PAY' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Invalid OTP. Please enter the correct OTP.');
+  await answerAlert(page, 'OK');
+  await expect(screen(page, 'Payment').getByRole('button', { name: 'PAY' })).toBeEnabled();
+  expect(await simulator(request).log('addOrder')).toHaveLength(0);
+
+  await typeOtp(page, otp);
+  await screen(page, 'Payment').getByRole('button', { name: 'PAY' }).click();
+  await expect(screen(page, 'Order Status').getByText('Order Success', { exact: true })).toBeVisible();
+});
+
+test('the OTP field asks for six digits before anything is sent', async ({ page, request }) => {
+  await toPayment(page, [PAPER]);
+  await requestOtp(page, request);
+  await screen(page, 'Payment').getByRole('button', { name: 'PAY' }).click();
+  await expect(screen(page, 'Payment').getByText('OTP is required')).toBeVisible();
+  await typeOtp(page, '1234');
+  await expect(screen(page, 'Payment').getByText('OTP should contain 6 digit number')).toBeVisible();
+  expect(await simulator(request).log('paymentOTPVerifiedCheckP3')).toHaveLength(0);
+});
+
+test('a double tap on PAY places one order', async ({ page, request }) => {
+  await toPayment(page, [PAPER]);
+  const otp = await requestOtp(page, request);
+  await typeOtp(page, otp);
+  await screen(page, 'Payment').getByRole('button', { name: 'PAY' }).dblclick();
+  await expect(screen(page, 'Order Status').getByText('Order Success', { exact: true })).toBeVisible();
+  expect(await simulator(request).log('paymentOTPVerifiedCheckP3')).toHaveLength(1);
+  expect(await simulator(request).log('addOrder')).toHaveLength(1);
+});
+
+test('with the token expired at the order call, the order goes through after one renewal', async ({ page, request }) => {
+  await toPayment(page, [PAPER]);
+  const tokensBefore = (await simulator(request).log('authenticate')).length;
+  await simulator(request).settings({ tokenTtlMs: 1500 });
+  const otp = await requestOtp(page, request);
+  await typeOtp(page, otp);
+  await page.waitForTimeout(1600);
+  await screen(page, 'Payment').getByRole('button', { name: 'PAY' }).click();
+
+  await expect(screen(page, 'Order Status').getByText('Order Success', { exact: true })).toBeVisible();
+  const orders = await simulator(request).log('addOrder');
+  expect(orders).toHaveLength(2);
+  expect(orders[1]?.body).toBe(orders[0]?.body);
+  expect((await simulator(request).log('authenticate')).length).toBe(tokensBefore + 1);
+});
+
+test('the back arrow and the back key return to the cart with its lines', async ({ page }) => {
+  await toPayment(page, [PAPER]);
+  await screen(page, 'Payment').getByRole('button', { name: 'Back' }).click();
+  await expect(screen(page, 'Shopping Cart')).toBeVisible();
+  await expect(screen(page, 'Shopping Cart').getByRole('article', { name: PAPER })).toBeVisible();
+
+  await screen(page, 'Shopping Cart').getByRole('button', { name: 'Continue to Checkout' }).click();
+  await expect(screen(page, 'Payment')).toBeVisible();
+  await pressBackKey(page);
+  await expect(screen(page, 'Shopping Cart')).toBeVisible();
+  await expect(screen(page, 'Shopping Cart').getByRole('article', { name: PAPER })).toBeVisible();
+});
