@@ -30,7 +30,11 @@ async function signIn(page: Page): Promise<void> {
 /** Signs in, opens the listing, puts the products in the cart and goes to the payment screen. */
 async function toPayment(page: Page, products: string[], reason?: string): Promise<void> {
   await signIn(page);
-  await openApp(page, '/side-menu/productListing');
+  await screen(page, 'Tracking').getByRole('button', { name: 'Menu' }).click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  await menu.getByRole('button', { name: 'Order Stationery', exact: true }).click();
+  await expect(screen(page, 'Product Listing')).toBeVisible();
   const flash = page.locator('ion-modal').getByRole('button', { name: 'OK' });
   await expect(flash).toBeVisible();
   await flash.click();
