@@ -186,3 +186,29 @@ test('the back arrow and the back key return to the cart with its lines', async 
   await expect(screen(page, 'Shopping Cart')).toBeVisible();
   await expect(screen(page, 'Shopping Cart').getByRole('article', { name: PAPER })).toBeVisible();
 });
+
+test('a failed order shows "Order Fail" with the stock table and leads back to the unchanged cart', async ({ page, request }) => {
+  await toPayment(page, [PAPER]);
+  await simulator(request).fault({
+    op: 'addOrder',
+    kind: 'body',
+    times: 1,
+    body: {
+      statusCode: 200, statusFlag: true, errorDetails: null, orderStatus: 'Failed', orderNumber: 'SO2612-0999', requestNumber: null,
+      orderAmount: 320, orderDate: '23-12-2026 10:00', orderStatusRemarks: 'Insufficient stock for some items.', alertMessage: null,
+      noStockItemsList: [{ itemCode: 'VN-A4-PAPER', availableStock: 0 }],
+    },
+  });
+  const otp = await requestOtp(page, request);
+  await typeOtp(page, otp);
+  await screen(page, 'Payment').getByRole('button', { name: 'PAY' }).click();
+
+  const status = screen(page, 'Order Status');
+  await expect(status.getByText('Order Fail', { exact: true })).toBeVisible();
+  await expect(status.locator('dt:text-is("Amount:") + dd')).toHaveText('₹ 320.00');
+  await expect(status.getByText('Note:')).toHaveCount(0);
+  await expect(status.getByRole('heading', { name: 'Available Stock' })).toBeVisible();
+  await expect(status.getByRole('row', { name: 'VN-A4-PAPER 0' })).toBeVisible();
+  await status.getByRole('button', { name: 'Back to Shopping Cart' }).click();
+  await expect(screen(page, 'Shopping Cart').getByRole('article', { name: PAPER })).toBeVisible();
+});
