@@ -1,0 +1,198 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { answerAlert, openApp, pressBackKey, screenTitle } from './support/app';
+import { simulator } from './support/simulator';
+
+test.beforeEach(async ({ request }) => {
+  await simulator(request).reset();
+});
+
+/** The screen on show whose title is given (the side-menu frame holds its screens, so the innermost). */
+function screenNamed(page: Page, title: string): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator('ion-title', { hasText: title }) }).last();
+}
+
+let currentTitle = 'Product Listing';
+function shown(page: Page): Locator {
+  return screenNamed(page, currentTitle);
+}
+
+/** Signs in as the demo franchisee through the login screen, then opens the product listing. */
+async function openListing(page: Page): Promise<void> {
+  await openApp(page, '/side-menu/login_Franchisee');
+  const form = page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.getByRole('button', { name: 'Login', exact: true }) });
+  await form.getByLabel('Franchisee Code').fill('DL1001');
+  await form.getByLabel('Password', { exact: true }).fill('Velk@2026');
+  await form.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(screenTitle(page)).toHaveText('Tracking');
+  await openApp(page, '/side-menu/productListing');
+  currentTitle = 'Product Listing';
+  // The first listing after a sign-in shows the store's daily message.
+  await closeFlashMessage(page);
+  await expect(screenTitle(page)).toHaveText('Product Listing');
+}
+
+async function closeFlashMessage(page: Page): Promise<void> {
+  const sheet = page.locator('ion-modal');
+  await expect(sheet.getByText('Stationery orders placed after 4:00 PM are dispatched on the next working day.')).toBeVisible();
+  await sheet.getByRole('button', { name: 'OK' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Picks an option of an Ionic select, which opens as an action sheet. */
+async function choose(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.getByRole('radio', { name: option }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+function product(page: Page, name: string): Locator {
+  return shown(page).getByRole('article', { name, exact: true });
+}
+
+function cartLine(page: Page, name: string): Locator {
+  return shown(page).getByRole('article', { name, exact: true });
+}
+
+/** The "-", field and "+" of a cart line's own quantity. */
+function stepper(line: Locator): Locator {
+  return line.getByRole('group', { name: 'Order quantity' });
+}
+
+async function openCart(page: Page): Promise<void> {
+  await shown(page).getByRole('button', { name: 'Cart' }).click();
+  currentTitle = 'Shopping Cart';
+  await expect(screenTitle(page)).toHaveText('Shopping Cart');
+}
+
+async function typeQuantity(line: Locator, quantity: string): Promise<void> {
+  const field = line.getByLabel('Quantity', { exact: true });
+  await field.fill(quantity);
+}
+
+test('a franchise code with several stores, a store, a search and a main item after its mandatory item', async ({ page }) => {
+  await openListing(page);
+  await expect(product(page, 'Thermal Label Printer')).toBeVisible();
+  await expect(shown(page).getByText('Stationery Balance')).toBeVisible();
+  await expect(shown(page).getByLabel('Stationery Balance')).toContainText('₹ 25,000.00');
+
+  await choose(page, shown(page).locator('ion-select').first(), 'DL1002 - Karol Bagh Express (Gurugram)');
+  await expect(shown(page).getByText('It seems there is no product.')).toBeVisible();
+  const store = shown(page).locator('ion-select').nth(1);
+  await expect(store).toContainText('Please Select Store');
+  await choose(page, store, 'Gurugram Sector 18 Store');
+  await expect(product(page, 'A4 Copier Paper 75 GSM (Ream)')).toBeVisible();
+
+  await shown(page).getByPlaceholder('Search').fill('a4');
+  await expect(shown(page).getByRole('article')).toHaveCount(3);
+  const docket = product(page, 'Docket Book International (25 sets)');
+  await expect(docket.getByText('Mandatory items to purchase:')).toBeVisible();
+  await expect(docket.getByText('(Min. Purchase Quantity 2)')).toBeVisible();
+  await expect(docket.getByText('2 * ₹ 180.00')).toBeVisible();
+
+  const mainAdd = docket.getByRole('button', { name: '+ Add' }).first();
+  const mandatoryAdd = docket.locator('.mandatory').getByRole('button', { name: '+ Add' });
+  await expect(mainAdd).toBeDisabled();
+  await mandatoryAdd.click();
+  await expect(mandatoryAdd).toHaveAttribute('aria-pressed', 'true');
+  await expect(mainAdd).toBeEnabled();
+  await mainAdd.click();
+  await expect(shown(page).getByTestId('cart-count')).toHaveText('2');
+
+  await openCart(page);
+  await expect(cartLine(page, 'Packing Envelope A4 (Pack of 100)').getByLabel('Quantity', { exact: true })).toHaveValue('2');
+  await expect(shown(page).getByTestId('line-count')).toHaveText('2');
+});
+
+test('extra quantity with its reason, FOC items within the allowance, and the way to payment', async ({ page }) => {
+  await openListing(page);
+  await product(page, 'Docket Book Domestic (50 sets)').getByRole('button', { name: '+ Add' }).click();
+  await openCart(page);
+
+  const line = cartLine(page, 'Docket Book Domestic (50 sets)');
+  await expect(line.getByText('Max. Qty', { exact: true })).toBeVisible();
+  await expect(line.getByText('Available Stock')).toBeVisible();
+  await typeQuantity(line, '22');
+  await expect(line.getByPlaceholder('Please insert your remark here.')).toBeVisible();
+  await expect(line.getByTestId('line-amount')).toHaveText('₹ 4,999.80');
+  await expect(shown(page).getByTestId('gross-total')).toHaveText('₹ 4,999.80');
+
+  await shown(page).getByRole('button', { name: 'Continue to Checkout' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Please enter reason for extra quantity.');
+  await answerAlert(page, 'OK');
+  await expect(line.getByText('Reason field is required.')).toBeVisible();
+  await line.getByPlaceholder('Please insert your remark here.').fill('Festival season bookings');
+  await expect(line.getByText('Reason field is required.')).toHaveCount(0);
+
+  await expect(line.getByText('Max. Qty of FOC Item(s)')).toBeVisible();
+  await expect(line.locator('.facts')).toContainText('40');
+  await expect(line.getByText('Pens(50%)')).toBeVisible();
+  const bluePen = line.getByRole('group', { name: 'Ball Pen Blue' });
+  await bluePen.getByRole('button', { name: 'Increase' }).click();
+  await bluePen.getByRole('button', { name: 'Increase' }).click();
+  await expect(bluePen.getByLabel('FOC quantity')).toHaveValue('2');
+  await expect(line.getByRole('group', { name: 'Ball Pen Red' }).getByText('Out of Stock')).toBeVisible();
+
+  await choose(page, line.locator('ion-select'), 'CP-DL-02');
+  await shown(page).getByRole('button', { name: 'Continue to Checkout' }).click();
+  await expect(page).toHaveURL(/\/payment/);
+  await expect(screenTitle(page)).toHaveText('Payment');
+});
+
+test('removing a mandatory item asks first and takes its main item along', async ({ page }) => {
+  await openListing(page);
+  const labels = product(page, 'Barcode Label Roll (1000 labels)');
+  await labels.locator('.mandatory').getByRole('button', { name: '+ Add' }).click();
+  await labels.getByRole('button', { name: '+ Add' }).first().click();
+  await product(page, 'A4 Copier Paper 75 GSM (Ream)').getByRole('button', { name: '+ Add' }).click();
+  await expect(shown(page).getByTestId('cart-count')).toHaveText('3');
+  await openCart(page);
+
+  const ribbon = cartLine(page, 'Thermal Printer Ribbon');
+  await stepper(ribbon).getByRole('button', { name: 'Decrease' }).click();
+  await expect(cartLine(page, 'Barcode Label Roll (1000 labels)').getByText('The quantity can not be zero.')).toBeVisible();
+  await stepper(ribbon).getByRole('button', { name: 'Increase' }).click();
+  await expect(stepper(cartLine(page, 'Barcode Label Roll (1000 labels)')).getByRole('button', { name: 'Increase' })).toBeEnabled();
+
+  await ribbon.getByRole('button', { name: 'Remove' }).click();
+  const confirm = page.getByRole('alertdialog');
+  await expect(confirm).toContainText('Are you sure you want to delete this item?');
+  await expect(confirm).toContainText('FYI: After deleting the mandatory item, the main item will be removed from the shopping cart.');
+  await answerAlert(page, 'Cancel');
+  await expect(shown(page).getByRole('article')).toHaveCount(3);
+
+  await ribbon.getByRole('button', { name: 'Remove' }).click();
+  await answerAlert(page, 'Ok');
+  await expect(shown(page).getByRole('article')).toHaveCount(1);
+  await expect(cartLine(page, 'A4 Copier Paper 75 GSM (Ream)')).toBeVisible();
+
+  await cartLine(page, 'A4 Copier Paper 75 GSM (Ream)').getByRole('button', { name: 'Remove' }).click();
+  await expect(shown(page).getByText('It seems, there is no item in the cart.')).toBeVisible();
+  await shown(page).getByRole('button', { name: 'Back to Product Listing' }).click();
+  currentTitle = 'Product Listing';
+  await expect(screenTitle(page)).toHaveText('Product Listing');
+});
+
+test('a total above the wallet is framed in red and stops the checkout with the balance message', async ({ page }) => {
+  await openListing(page);
+  await product(page, 'E-Docket Pack (500 digital consignment notes)').getByRole('button', { name: '+ Add' }).click();
+  await openCart(page);
+  const line = cartLine(page, 'E-Docket Pack (500 digital consignment notes)');
+  await typeQuantity(line, '12');
+  const gross = shown(page).getByTestId('gross-total');
+  await expect(gross).toHaveClass(/over-wallet/);
+
+  await shown(page).getByRole('button', { name: 'Continue to Checkout' }).click();
+  const confirm = page.getByRole('alertdialog');
+  await expect(confirm).toContainText('You have added digital cnotes in shopping cart, are you sure do you want to purchase?');
+  await confirm.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('It seems, you do not have sufficent balance for making the order. Kindly upgrade your account.');
+  await answerAlert(page, 'OK');
+  await expect(screenTitle(page)).toHaveText('Shopping Cart');
+});
+
+test('the phone\'s back button leads from the listing to tracking', async ({ page }) => {
+  await openListing(page);
+  await pressBackKey(page);
+  await expect(screenTitle(page)).toHaveText('Tracking');
+});
