@@ -26,7 +26,8 @@ export function createIonicNav(router: Router, exitApp: () => void) {
         void router.push(address);
         return;
       }
-      if (root) ionRouter.navigate(address, 'root', 'replace', animation);
+      // A root "replace" would inherit the replaced route's back target (and its back button).
+      if (root) ionRouter.navigate(address, 'root', 'push', animation);
       else ionRouter.navigate(address, 'forward', 'push', animation);
     },
     disableBackForNextScreen() {

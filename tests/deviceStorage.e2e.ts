@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+import { answerAlert, openApp } from './support/app';
+import { openMenu, tapEntry } from './support/menu';
+import { simulator } from './support/simulator';
+
+/*
+ * What the app keeps on the device in the browser: the profile row in VELK_NOVIK.db and the
+ * protected value, each across a reload of the page.
+ */
+
+type AppPorts = {
+  db: { run(sql: string, params?: unknown[]): Promise<void>; query(sql: string): Promise<Record<string, unknown>[]> };
+  kv: { set(key: string, value: string): Promise<void> };
+  secureStore: { get(key: string): Promise<string | null>; set(key: string, value: string): Promise<void> };
+};
+
+async function storeFranchiseeRow(page: Page, frCode: string): Promise<void> {
+  await page.evaluate(async (code) => {
+    const { ports } = (window as unknown as { __app: { ctx: { ports: AppPorts } } }).__app.ctx;
+    await ports.db.run('CREATE TABLE IF NOT EXISTS log_table (login_Type, user_type, frCode, frBranch, frPincode, frName, frAddress, frEmail, frMobile)');
+    await ports.db.run('DELETE FROM log_table');
+    await ports.db.run('INSERT INTO log_table VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)', ['1', 2, code, 'DELHI', '110001', 'Rapid Couriers', '12 Main Road', 'rapid@example.test', '9876543210']);
+    await ports.kv.set('login', 'true');
+  }, frCode);
+}
+
+const menuHeader = (page: Page) => page.locator('ion-menu .menu-header');
+
+test.beforeEach(async ({ request }) => {
+  await simulator(request).reset();
+});
+
+test('a stored franchisee row survives a reload and is restored with its code as stored; a sign-out survives too', async ({ page }) => {
+  await openApp(page);
+  await storeFranchiseeRow(page, 'dl0042');
+  await page.reload();
+  await openApp(page);
+  await openMenu(page);
+  await expect(menuHeader(page).locator('.user-kind')).toHaveText('Franchisee');
+  await expect(menuHeader(page)).toContainText('dl0042');
+  await expect(menuHeader(page)).toContainText('9876543210');
+
+  await tapEntry(page, 'Logout');
+  await answerAlert(page, 'Ok');
+  await expect(page).toHaveURL(/\/side-menu\/login_Franchisee$/);
+  await page.goto('/');
+  await openApp(page);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __app: { ctx: { state: { login: { login_Status: string } } } } }).__app.ctx.state.login.login_Status)).toBe('0');
+  await openMenu(page);
+  await expect(menuHeader(page).locator('.user-kind')).toHaveText('Guest User');
+});
+
+test('the protected value survives a reload and appears nowhere in clear', async ({ page }) => {
+  const secret = 'token-5f1e9a7c-clear-text';
+  await openApp(page);
+  await page.evaluate((value) => (window as unknown as { __app: { ctx: { ports: AppPorts } } }).__app.ctx.ports.secureStore.set('accessToken', value), secret);
+  await page.reload();
+  await openApp(page);
+  expect(await page.evaluate(() => (window as unknown as { __app: { ctx: { ports: AppPorts } } }).__app.ctx.ports.secureStore.get('accessToken'))).toBe(secret);
+
+  const plainStore = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(plainStore).not.toContain(secret);
+  const keptBytes = await page.evaluate(async () => {
+    const dump: string[] = [];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve) => {
+          const request = db.transaction(store).objectStore(store).getAll();
+          request.onsuccess = () => resolve(request.result);
+        });
+        for (const value of values) {
+          const parts = value && typeof value === 'object' ? Object.values(value) : [value];
+          for (const part of parts) {
+            if (part instanceof ArrayBuffer || ArrayBuffer.isView(part)) {
+              dump.push(new TextDecoder('latin1').decode(part instanceof ArrayBuffer ? part : (part as Uint8Array)));
+            } else dump.push(String(part));
+          }
+        }
+      }
+      db.close();
+    }
+    return dump.join('\n');
+  });
+  expect(keptBytes).not.toContain(secret);
+});
