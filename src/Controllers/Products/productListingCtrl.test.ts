@@ -137,6 +137,13 @@ describe('opening', () => {
     expect(screen.logic.rows.value).toEqual([]);
   });
 
+  it('sends a signed-out user to tracking without asking the services', async () => {
+    const screen = await opened({ login: 'false', frCodeList: '', selectedFRCode: '' });
+    expect(screen.nav.current).toMatchObject({ name: 'menu.tracking', root: true });
+    expect(screen.ui.alerts).toEqual([]);
+    expect(sim.log.list()).toEqual([]);
+  });
+
   it('leads the phone\'s back button to tracking as a root', async () => {
     const screen = await opened();
     screen.ctx.backKey.press();

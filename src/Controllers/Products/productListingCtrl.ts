@@ -160,6 +160,8 @@ export function productListingCtrl(ctx: ScreenContext) {
 
     /** Every visit starts afresh. */
     async enter() {
+      // A signed-out phone keeps no franchise code, so the item step's own check would never run.
+      if (await guardScreen(ctx)) return;
       stationery.walletBalance = 0;
       stationery.collType = '';
       state.selectedStore = '';

@@ -74,6 +74,14 @@ describe('opening', () => {
     expect(screen.logic.view(held)).toMatchObject({ held: true, minusDisabled: true, fieldDisabled: true, plusDisabled: true, message: 'The quantity can not be zero.' });
   });
 
+  it('sends a signed-out user to tracking', async () => {
+    const world = fakeScreenWorld({ simulatorUrl: sim.url, kv: { login: 'false' } });
+    world.ctx.state.stationery.shoppingCartItems.push(aLine());
+    await shoppingCartCtrl(world.ctx).enter();
+    expect(world.nav.current).toMatchObject({ name: 'menu.tracking', root: true });
+    expect(sim.log.list()).toEqual([]);
+  });
+
   it.each([
     ['productListing', 'Back to Product Listing'],
     ['Order', 'Back to Product Listing'],
