@@ -6,7 +6,6 @@ import { capacitorHttp } from './native/capacitorHttp';
 import { nativeAppInfo, nativeKeyboard, nativeNetwork, nativeSplash, nativeStatusBar } from './native/nativeDevice';
 import { webPush } from './web/webPush';
 import { nativePush } from './native/nativePush';
-import { DEPLOYMENT } from '../app/CONST';
 import { silentSmsOtp } from './web/silentSmsOtp';
 import { webSqliteDb } from './web/webSqliteDb';
 import { nativeSqliteDb } from './native/nativeSqliteDb';
@@ -18,8 +17,14 @@ import { webBrowser } from './web/webBrowser';
 import { nativeBrowser } from './native/nativeBrowser';
 import type { NavPort, Ports, UiPort } from './ports';
 
+export interface BuildFacts {
+  version: string;
+  /** On the web only: a device token that the deployment provides for push registration. */
+  webPushToken: string;
+}
+
 /** The adapters for this platform, chosen once at start-up. */
-export function createPorts(ui: UiPort, nav: NavPort, buildVersion: string): Ports {
+export function createPorts(ui: UiPort, nav: NavPort, build: BuildFacts): Ports {
   const native = Capacitor.isNativePlatform();
   return {
     http: native ? capacitorHttp : fetchHttp,
@@ -30,10 +35,10 @@ export function createPorts(ui: UiPort, nav: NavPort, buildVersion: string): Por
     db: native ? nativeSqliteDb : webSqliteDb,
     network: native ? nativeNetwork : webNetwork,
     geo: native ? nativeGeo : webGeo,
-    push: native ? nativePush : webPush(DEPLOYMENT.PUSH_TOKEN),
+    push: native ? nativePush : webPush(build.webPushToken),
     smsOtp: silentSmsOtp,
     browser: native ? nativeBrowser : webBrowser,
-    appInfo: native ? nativeAppInfo : webAppInfo(buildVersion),
+    appInfo: native ? nativeAppInfo : webAppInfo(build.version),
     keyboard: native ? nativeKeyboard : webKeyboard,
     statusBar: native ? nativeStatusBar : webStatusBar,
     splash: native ? nativeSplash : webSplash,
