@@ -18,3 +18,23 @@ test('an address that matches no route opens the tracking screen', async ({ page
   await expect(page).toHaveURL(/\/side-menu\/tracking$/);
   await expect(screenTitle(page)).toHaveText('Tracking');
 });
+
+test('the page is given back to screen readers when the loading overlay comes and goes as a drop-down closes', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(async () => {
+    const { ui } = (window as unknown as { __app: { ctx: { ports: { ui: import('../src/platform/ports').UiPort } } } }).__app.ctx.ports;
+    const choice = document.createElement('ion-alert');
+    choice.header = 'Issue To';
+    choice.inputs = [{ type: 'radio', label: 'DL1001', value: 'DL1001' }];
+    choice.buttons = ['OK'];
+    document.querySelector('ion-app')?.appendChild(choice);
+    await choice.present();
+    void choice.dismiss().then(() => choice.remove());
+    ui.showLoading();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    ui.hideLoading();
+  });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator('ion-app > ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+});

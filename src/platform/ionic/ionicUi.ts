@@ -1,5 +1,6 @@
 import { alertController, loadingController, modalController } from '@ionic/vue';
 import type { Component } from 'vue';
+import { guardRootAccessibility } from './rootAccessibility';
 import type { DatePickerOptions, PromptField, SheetHandle, SheetName, SheetOptions, UiPort } from '../ports';
 
 // Ionic's controllers type their component loosely; a Vue component is what they take here.
@@ -60,6 +61,7 @@ function createOverlay() {
 }
 
 export function createIonicUi(): UiPort {
+  guardRootAccessibility();
   const overlay = createOverlay();
   let openPopups = 0;
 
