@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openApp, screenTitle } from './support/app';
+import { openMenu, tapEntry } from './support/menu';
+import { screenNamed, signInAsFranchisee } from './support/signIn';
 import { simulator } from './support/simulator';
 
 test.beforeEach(async ({ request }) => {
@@ -37,4 +39,27 @@ test('the page is given back to screen readers when the loading overlay comes an
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(page.locator('ion-app > ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+});
+
+test('back from a full-window screen the frame is built afresh: Setting collapsed, tracking built and its token registered again', async ({ page, request }) => {
+  const sim = simulator(request);
+  await signInAsFranchisee(page);
+  await expect.poll(async () => (await sim.log('saveDeviceToken')).length).toBe(1);
+  const menu = await openMenu(page);
+  await tapEntry(page, 'Setting');
+  await expect(menu.getByRole('button', { name: 'Update Password' })).toBeVisible();
+  await tapEntry(page, 'Order Stationery');
+  const flash = page.locator('ion-modal');
+  await flash.getByRole('button', { name: 'OK' }).click();
+  await expect(flash).toHaveCount(0);
+  const listing = screenNamed(page, 'Product Listing');
+  await listing.getByRole('button', { name: /Add/ }).first().click();
+  await listing.getByRole('button', { name: 'Cart' }).click();
+  await screenNamed(page, 'Shopping Cart').getByRole('button', { name: 'Back' }).click();
+  await expect(screenNamed(page, 'Product Listing')).toBeVisible();
+  await openMenu(page);
+  await expect(menu.getByRole('button', { name: 'Update Password' })).toBeHidden();
+  await tapEntry(page, 'Tracking');
+  await expect(screenNamed(page, 'Tracking')).toBeVisible();
+  await expect.poll(async () => (await sim.log('saveDeviceToken')).length).toBe(2);
 });

@@ -1,37 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answerAlert, openApp, screenTitle } from './support/app';
+import { openMenu } from './support/menu';
+import { DEMO_FRANCHISEE, loginForm, submitLogin } from './support/signIn';
 import { simulator } from './support/simulator';
 
-const CODE = 'DL1001';
-const PASSWORD = 'Velk@2026';
+const CODE = DEMO_FRANCHISEE.code;
 
 test.beforeEach(async ({ request }) => {
   await simulator(request).reset();
 });
-
-/** The login screen on show. */
-function loginForm(page: Page) {
-  const screen = page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.getByRole('button', { name: 'Login', exact: true }) });
-  return {
-    code: screen.getByLabel('Franchisee Code'),
-    password: screen.getByLabel('Password', { exact: true }),
-    login: screen.getByRole('button', { name: 'Login', exact: true }),
-  };
-}
-
-async function signIn(page: Page, code = CODE, password = PASSWORD) {
-  const form = loginForm(page);
-  await form.code.fill(code);
-  await form.password.fill(password);
-  await form.login.click();
-}
-
-async function openMenu(page: Page) {
-  await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Menu' }).last().click();
-  const menu = page.locator('ion-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  return menu;
-}
 
 /** Every value held in the page's IndexedDB databases, written out as text. */
 async function indexedDbText(page: Page): Promise<string> {
@@ -83,7 +60,7 @@ test('the form shows its checks after a first tap and keeps special characters o
 
 test('a wrong password shows the service\'s message and keeps the user on the login screen', async ({ page }) => {
   await openApp(page, '/side-menu/login_Franchisee');
-  await signIn(page, CODE, 'not-the-password');
+  await submitLogin(page, CODE, 'not-the-password');
   await expect(page.getByRole('alertdialog')).toContainText('Invalid Franchisee Code or Password.');
   await answerAlert(page, 'OK');
   await expect(page).toHaveURL(/login_Franchisee/);
@@ -93,7 +70,7 @@ test('a wrong password shows the service\'s message and keeps the user on the lo
 test('the demo franchisee signs in, lands on tracking with the franchisee menu and the code in capitals, and stays signed in after a reload', async ({ page, request }) => {
   const sim = simulator(request);
   await openApp(page, '/side-menu/login_Franchisee');
-  await signIn(page, 'dl1001');
+  await submitLogin(page, 'dl1001');
   await expect(page).toHaveURL(/\/side-menu\/tracking$/);
   await expect(screenTitle(page)).toHaveText('Tracking');
   const chain = ['frLogin', 'authenticate', 'getFRwalletDetails', 'getChildCodes'];
@@ -128,7 +105,7 @@ test('the demo franchisee signs in, lands on tracking with the franchisee menu a
 
 test('sign-out asks first, returns to the login screen as a guest, and a guarded route then opens tracking', async ({ page }) => {
   await openApp(page, '/side-menu/login_Franchisee');
-  await signIn(page);
+  await submitLogin(page);
   await expect(page).toHaveURL(/\/side-menu\/tracking$/);
   const menu = await openMenu(page);
   await menu.getByText('Logout').click();
@@ -152,7 +129,7 @@ test('a guest who raises a complaint signs in and ends on the complaint screen, 
   await page.getByRole('button', { name: 'Raise Complaint' }).click();
   await answerAlert(page, 'Ok');
   await expect(page).toHaveURL(/login_Franchisee\/9\/VELK100200305/);
-  await signIn(page);
+  await submitLogin(page);
   await expect(page).toHaveURL(/\/side-menu\/complain_History\/VELK100200305$/);
   const shown = page.locator('.ion-page:not(.ion-page-hidden)').last();
   await expect(shown.locator('ion-back-button')).toBeHidden();
@@ -161,7 +138,7 @@ test('a guest who raises a complaint signs in and ends on the complaint screen, 
 test('a token reply of HTTP 200 with statusCode 401 stores no token: the chain goes on with the earlier one, and the next failure reaches the checker', async ({ page, request }) => {
   const sim = simulator(request);
   await openApp(page, '/side-menu/login_Franchisee');
-  await signIn(page);
+  await submitLogin(page);
   await expect(page).toHaveURL(/\/side-menu\/tracking$/);
   const earlier = (await sim.log('getChildCodes'))[0]?.headers['x-access-token'];
 
@@ -169,7 +146,7 @@ test('a token reply of HTTP 200 with statusCode 401 stores no token: the chain g
   await sim.fault({ op: 'getFRwalletDetails', kind: 'body', status: 200, body: { statusCode: 206, statusFlag: false, errorDetails: { errorCode: 'WNA', errorDetails: 'Your stationery wallet is on hold.' } }, times: 1 });
   await page.goto('/side-menu/login_Franchisee');
   await expect(loginForm(page).login).toBeVisible();
-  await signIn(page);
+  await submitLogin(page);
 
   await expect(page.getByRole('alertdialog')).toContainText('Your stationery wallet is on hold.');
   await answerAlert(page, 'OK');

@@ -1,9 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { answerAlert, openApp, pressBackKey } from './support/app';
+import { answerAlert, pressBackKey } from './support/app';
+import { DEMO_FRANCHISEE, screenNamed, signInAsFranchisee } from './support/signIn';
 import { SIM_URL, simulator } from './support/simulator';
 
-const CODE = 'DL1001';
-const PASSWORD = 'Velk@2026';
+const CODE = DEMO_FRANCHISEE.code;
 const PAPER = 'A4 Copier Paper 75 GSM (Ream)';
 const DOCKETS = 'Docket Book Domestic (50 sets)';
 const BAGS = 'Courier Poly Bag Large (Pack of 50)';
@@ -13,23 +13,11 @@ test.beforeEach(async ({ request }) => {
   await simulator(request).reset();
 });
 
-/** The screen on show with this title. */
-function screen(page: Page, title: string) {
-  return page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator(`ion-title:text-is("${title}")`) }).last();
-}
-
-async function signIn(page: Page): Promise<void> {
-  await openApp(page, '/side-menu/login_Franchisee');
-  const login = screen(page, 'Login');
-  await login.getByRole('textbox', { name: 'Franchisee Code' }).fill(CODE);
-  await login.getByRole('textbox', { name: 'Password', exact: true }).fill(PASSWORD);
-  await login.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(screen(page, 'Tracking')).toBeVisible();
-}
+const screen = screenNamed;
 
 /** Signs in, opens the listing, puts the products in the cart and goes to the payment screen. */
 async function toPayment(page: Page, products: string[], reason?: string): Promise<void> {
-  await signIn(page);
+  await signInAsFranchisee(page);
   await screen(page, 'Tracking').getByRole('button', { name: 'Menu' }).click();
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);

@@ -1,15 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { answerAlert, openApp, pressBackKey, screenTitle } from './support/app';
+import { screenNamed, signInAsFranchisee } from './support/signIn';
 import { simulator } from './support/simulator';
 
 test.beforeEach(async ({ request }) => {
   await simulator(request).reset();
 });
-
-/** The screen on show whose title is given (the side-menu frame holds its screens, so the innermost). */
-function screenNamed(page: Page, title: string): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator('ion-title', { hasText: title }) }).last();
-}
 
 let currentTitle = 'Product Listing';
 function shown(page: Page): Locator {
@@ -18,12 +14,7 @@ function shown(page: Page): Locator {
 
 /** Signs in as the demo franchisee through the login screen, then opens the product listing. */
 async function openListing(page: Page): Promise<void> {
-  await openApp(page, '/side-menu/login_Franchisee');
-  const form = page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.getByRole('button', { name: 'Login', exact: true }) });
-  await form.getByLabel('Franchisee Code').fill('DL1001');
-  await form.getByLabel('Password', { exact: true }).fill('Velk@2026');
-  await form.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(screenTitle(page)).toHaveText('Tracking');
+  await signInAsFranchisee(page);
   await openApp(page, '/side-menu/productListing');
   currentTitle = 'Product Listing';
   // The first listing after a sign-in shows the store's daily message.

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { answerAlert, openApp, screenTitle } from './support/app';
+import { openMenu, tapEntry } from './support/menu';
 import { simulator } from './support/simulator';
 
 const DELIVERED = 'VELK100200301';
@@ -49,13 +50,10 @@ async function setUserKind(page: Page, kind: number): Promise<void> {
   }, kind);
 }
 
-/** Opens another screen of the side-menu frame as the side menu's entries do: as a root, without animation. */
-async function openFrameScreen(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => {
-    const { nav } = (window as unknown as { __app: { ctx: { ports: { nav: { disableBackForNextScreen(): void; go(name: string, params: object, options: object): void } } } } }).__app.ctx.ports;
-    nav.disableBackForNextScreen();
-    nav.go(name, {}, { animate: false });
-  }, route);
+/** Opens another screen of the side-menu frame by tapping its entry in the side menu. */
+async function openFrameScreen(page: Page, entry: string): Promise<void> {
+  await openMenu(page);
+  await tapEntry(page, entry);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -258,9 +256,9 @@ test('returning to the tracking screen keeps its logic and registers the device 
   const [registered] = await simulator(request).log('saveDeviceToken');
   expect(registered?.rawQuery).toBe('device_token=web-journey-device-token&device_type=android');
   await track(page, DELIVERED);
-  await openFrameScreen(page, 'menu.app_info');
+  await openFrameScreen(page, 'App Info');
   await expect(screenTitle(page)).not.toHaveText('Tracking');
-  await openFrameScreen(page, 'menu.tracking');
+  await openFrameScreen(page, 'Tracking');
   await expect(screenTitle(page)).toHaveText('Tracking');
   await expect(field(page)).toHaveValue('');
   await expect(page.getByText('Enter Consignment Number to track.')).toBeVisible();

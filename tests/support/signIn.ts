@@ -1,0 +1,35 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { openApp } from './app';
+
+/** The simulator's demo franchisee with an active wallet. */
+export const DEMO_FRANCHISEE = { code: 'DL1001', password: 'Velk@2026' } as const;
+
+/** The screen on show with this title (the side-menu frame holds its screens, so the innermost). */
+export function screenNamed(page: Page, title: string): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator(`ion-title:text-is("${title}")`) }).last();
+}
+
+/** The login screen's form. */
+export function loginForm(page: Page) {
+  const screen = screenNamed(page, 'Login');
+  return {
+    code: screen.getByRole('textbox', { name: 'Franchisee Code' }),
+    password: screen.getByRole('textbox', { name: 'Password', exact: true }),
+    login: screen.getByRole('button', { name: 'Login', exact: true }),
+  };
+}
+
+/** Fills the login form on show and taps "Login". */
+export async function submitLogin(page: Page, code: string = DEMO_FRANCHISEE.code, password: string = DEMO_FRANCHISEE.password): Promise<void> {
+  const form = loginForm(page);
+  await form.code.fill(code);
+  await form.password.fill(password);
+  await form.login.click();
+}
+
+/** Opens the login screen, signs in as the demo franchisee and waits for the tracking screen. */
+export async function signInAsFranchisee(page: Page): Promise<void> {
+  await openApp(page, '/side-menu/login_Franchisee');
+  await submitLogin(page);
+  await expect(screenNamed(page, 'Tracking')).toBeVisible();
+}
