@@ -23,7 +23,7 @@ console.log(`
 
   Demo franchisee    code DL1001, password Velk@2026  (active wallet, two franchise codes)
   Payment OTPs and registration OTPs are "sent by SMS" to the simulator: ${simUrl}__admin/outbox/sms
-  Consignments       see the README for numbers in every status
+  Consignments       VELK100200301 (delivered) to VELK100200307, listed in the README
 
   Ctrl+C stops both.
 `);
