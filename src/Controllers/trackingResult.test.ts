@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseTrackingReply, type TrackingTree } from '../Services/Velk_factory';
+import { parseTrackingReply, type TrackingTree } from '../Services/trackingReply';
 import { aMovement, aReply, replyXml, type ReplyFixture } from '../Services/trackingFixtures';
 import { formData, formatRemark, formatTrackingDate, formatTrackingTime, isFound, readTrackingResult } from './trackingResult';
 

@@ -1,5 +1,5 @@
 import { format, isValid, parse } from 'date-fns';
-import type { TrackingAction, TrackingTree, XmlField } from '../Services/Velk_factory';
+import type { TrackingAction, TrackingTree, XmlField } from '../Services/trackingReply';
 
 /** One movement as the screen shows it. */
 export interface HistoryItem {

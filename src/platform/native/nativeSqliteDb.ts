@@ -1,4 +1,4 @@
-import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { DbPort, SqlRow } from '../ports';
 
 // The plugin keeps a database named N as the file "NSQLite.db" in its own folder.
@@ -8,6 +8,8 @@ let connection: Promise<SQLiteDBConnection> | undefined;
 /** Opens VELK_NOVIK.db by name, reusing the connection when the plugin still holds it. */
 function open(): Promise<SQLiteDBConnection> {
   connection ??= (async () => {
+    // Loaded on first use, so that the web build's first screen does not carry the plugin.
+    const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
     const sqlite = new SQLiteConnection(CapacitorSQLite);
     await sqlite.checkConnectionsConsistency().catch(() => undefined);
     const held = (await sqlite.isConnection(NAME, false)).result === true;
