@@ -1,6 +1,7 @@
 import { alertController, loadingController, modalController } from '@ionic/vue';
 import type { Component } from 'vue';
 import { guardRootAccessibility } from './rootAccessibility';
+import { sheetEnterAnimation } from './sheetAnimations';
 import type { DatePickerOptions, PromptField, SheetHandle, SheetName, SheetOptions, UiPort } from '../ports';
 
 // Ionic's controllers type their component loosely; a Vue component is what they take here.
@@ -138,6 +139,7 @@ export function createIonicUi(): UiPort {
               componentProps: { model, sheet: handle },
               backdropDismiss: options.backdropDismiss !== false,
               cssClass: ['app-sheet', `app-sheet-${options.animation ?? 'slide'}`],
+              enterAnimation: sheetEnterAnimation(options.animation),
             });
             void modal.onDidDismiss().then(() => { open = false; });
             await modal.present();
