@@ -1,10 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Simulator } from './core/server';
-import { startTestSimulator } from './testing';
+import { describe, expect, it } from 'vitest';
+import { useTestSimulator } from './testing';
 
-let sim: Simulator;
-beforeAll(async () => { sim = await startTestSimulator(); });
-afterAll(() => sim.close());
+const sim = useTestSimulator({ resetEach: false });
 
 describe('map helpers', () => {
   it('serves a PNG tile', async () => {

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { listen, type Simulator } from './core/server';
 import { createDemoSimulator } from './createDemoSimulator';
 
@@ -7,4 +8,24 @@ export async function startTestSimulator(): Promise<Simulator> {
   sim.reset();
   await listen(sim, 0);
   return sim;
+}
+
+/**
+ * A demo simulator for the tests of this file (or describe block): started before them, closed
+ * after them and, unless told otherwise, reset to its seed before each. The returned object
+ * stands for the running simulator once the tests run.
+ */
+export function useTestSimulator(options: { resetEach?: boolean } = {}): Simulator {
+  let running: Simulator | undefined;
+  beforeAll(async () => {
+    running = await startTestSimulator();
+  });
+  afterAll(() => running?.close());
+  if (options.resetEach !== false) beforeEach(() => running?.reset());
+  return new Proxy({} as Simulator, {
+    get(_target, key) {
+      if (!running) throw new Error('the test simulator is used before it has started');
+      return Reflect.get(running, key);
+    },
+  });
 }

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createRequestClient } from '../../src/app/http/requests';
 import { fetchHttp } from '../../src/platform/web/fetchHttp';
 import { createModules } from '../modules';
-import { startTestSimulator } from '../testing';
+import { useTestSimulator } from '../testing';
 import { createSimulator, listen, type Simulator } from './server';
 import type { SimModule } from './types';
 
@@ -70,9 +70,7 @@ describe('simulator core', () => {
 const demoRoutes = createModules().flatMap((module) => module.routes);
 
 describe.skipIf(demoRoutes.length === 0)('every operation of the demo simulator', () => {
-  let demo: Simulator;
-  beforeAll(async () => { demo = await startTestSimulator(); });
-  afterAll(() => demo.close());
+  const demo = useTestSimulator({ resetEach: false });
 
   it.each(demoRoutes.map((route) => [route.op, route] as const))('%s reaches the caller as a failure when malformed or timed out', async (_op, route) => {
     const url = `${demo.url}${route.path.slice(1)}`;

@@ -1,22 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createRequestClient } from '../../src/app/http/requests';
 import { fetchHttp } from '../../src/platform/web/fetchHttp';
 import { Outbox } from '../core/outbox';
-import type { Simulator } from '../core/server';
 import type { SimRequest, SimServices } from '../core/types';
-import { startTestSimulator } from '../testing';
+import { useTestSimulator } from '../testing';
 import { PAYMENT_MESSAGES, createPaymentModule } from './payment';
 
 const client = createRequestClient(fetchHttp, 2000);
 const WALLET = '9876543210';
-let sim: Simulator;
+const sim = useTestSimulator();
 const app = () => `${sim.url}phase-III/webservices_brisko_app/`;
-
-beforeAll(async () => {
-  sim = await startTestSimulator();
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.reset());
 
 function requestOtp(fields: Record<string, string> = {}) {
   return client.queryString(`${app()}paymentOTP`, { mobile_number: WALLET, totalCosting: '1250.40', totalExtraRequestedQuantity: '0', totalOrderedQuantity: '2', ...fields });

@@ -1,21 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Simulator } from '../core/server';
-import { startTestSimulator } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { useTestSimulator } from '../testing';
 import { DEMO } from '../seed/demo';
 
-let sim: Simulator;
-
-beforeAll(async () => {
-  sim = await startTestSimulator();
-});
-
-afterAll(async () => {
-  await sim.close();
-});
-
-beforeEach(() => {
-  sim.reset();
-});
+const sim = useTestSimulator();
 
 const api = (op: string) => `${sim.url}velk-stationary-api/api/stationary/${op}`;
 

@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createRequestClient } from '../../src/app/http/requests';
 import { fetchHttp } from '../../src/platform/web/fetchHttp';
-import type { Simulator } from '../core/server';
 import { seedConsignments } from '../seed/consignments';
-import { startTestSimulator } from '../testing';
+import { useTestSimulator } from '../testing';
 
-let sim: Simulator;
+const sim = useTestSimulator();
 const client = createRequestClient(fetchHttp, 1000);
 const app = () => `${sim.url}phase-III/webservices_brisko_app/`;
-
-beforeAll(async () => {
-  sim = await startTestSimulator();
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.reset());
 
 function lookup(cnno: string, apikey = sim.settings.trackingApiKey) {
   return client.get(`${sim.url}velk-api/rest/XMLCnTrk/getDetails?strcnno=${cnno}&TrkType=cnno&addtnlDtl=Y&apikey=${apikey}`);

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Simulator } from '../../simulator/core/server';
-import { startTestSimulator } from '../../simulator/testing';
+import { describe, expect, it } from 'vitest';
+import { useTestSimulator } from '../../simulator/testing';
 import { CONST } from '../app/CONST';
 import { FakeHttp } from '../platform/fakes';
 import type { DbPort, HttpReply } from '../platform/ports';
@@ -81,13 +80,7 @@ describe('the form', () => {
 });
 
 describe('a sign-in against the simulator', () => {
-  let sim: Simulator;
-  beforeAll(async () => {
-    sim = await startTestSimulator();
-  });
-  afterAll(async () => {
-    await sim.close();
-  });
+  const sim = useTestSimulator({ resetEach: false });
 
   it('sends frLogin with the code as typed, keeps the reply, runs token → wallet → child codes and opens tracking', async () => {
     const db = memoryDb();

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestSimulator } from '../../simulator/testing';
-import type { Simulator } from '../../simulator/core/server';
+import { describe, expect, it, vi } from 'vitest';
+import { useTestSimulator } from '../../simulator/testing';
 import type { Clock } from '../app/clock';
 import { createDatabase } from '../app/loginState';
 import { FakeHttp, type FakeOptions } from '../platform/fakes';
@@ -268,12 +267,7 @@ describe('complaint hand-overs', () => {
 });
 
 describe('Notify Me and Mail Me', () => {
-  let sim: Simulator;
-  beforeAll(async () => {
-    sim = await startTestSimulator();
-  });
-  afterAll(() => sim.close());
-  beforeEach(() => sim.reset());
+  const sim = useTestSimulator();
 
   async function onSimulator(setup: Setup = {}, cn = CN) {
     const s = screen({ simulatorUrl: sim.url, ...setup });
@@ -431,12 +425,7 @@ describe('Notify Me and Mail Me', () => {
 });
 
 describe('device token registration', () => {
-  let sim: Simulator;
-  beforeAll(async () => {
-    sim = await startTestSimulator();
-  });
-  afterAll(() => sim.close());
-  beforeEach(() => sim.reset());
+  const sim = useTestSimulator();
 
   async function built(answers: PushTokenAnswer[], setup: Setup = {}) {
     const s = screen({ simulatorUrl: sim.url, ...setup });

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestSimulator } from '../../simulator/testing';
-import type { Simulator } from '../../simulator/core/server';
+import { describe, expect, it } from 'vitest';
+import { useTestSimulator } from '../../simulator/testing';
 import { FakeHttp, fakeContext } from '../platform/fakes';
 import { aMovement, aReply, replyXml } from './trackingFixtures';
 import { createVelkFactory, type TrackingOutcome, type TrackingTree } from './Velk_factory';
 
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startTestSimulator();
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.reset());
+const sim = useTestSimulator();
 
 function againstSimulator() {
   return createVelkFactory(fakeContext({ simulatorUrl: sim.url }).ctx);

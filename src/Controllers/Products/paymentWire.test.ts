@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Simulator } from '../../../simulator/core/server';
-import { startTestSimulator } from '../../../simulator/testing';
+import { describe, expect, it } from 'vitest';
+import { useTestSimulator } from '../../../simulator/testing';
 import { cartLineFrom, type CartLine } from '../../Services/Products/records';
 import { fakeScreenWorld } from '../testing';
 import { paymentCtrl } from './paymentCtrl';
 import { paymentSuccessFailureCtrl } from './paymentSuccessFailureCtrl';
 
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startTestSimulator();
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.reset());
+const sim = useTestSimulator();
 
 const KV = {
   login: 'true',

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Simulator } from '../../../simulator/core/server';
-import { startTestSimulator } from '../../../simulator/testing';
+import { describe, expect, it } from 'vitest';
+import { useTestSimulator } from '../../../simulator/testing';
 import type { Clock } from '../../app/clock';
 import { fakeScreenWorld } from '../testing';
 import { markerTime } from './listingRules';
@@ -36,12 +35,7 @@ function manualClock(now = new Date()) {
   return clock;
 }
 
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startTestSimulator();
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.reset());
+const sim = useTestSimulator();
 
 function listing(kv: Record<string, string> = {}, clock = manualClock()) {
   const world = fakeScreenWorld({

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Simulator } from '../../../simulator/core/server';
-import { startTestSimulator } from '../../../simulator/testing';
+import { describe, expect, it } from 'vitest';
+import { useTestSimulator } from '../../../simulator/testing';
 import { CONST } from '../../app/CONST';
 import type { CartLine } from '../../Services/Products/records';
 import { fakeScreenWorld } from '../testing';
 import { CART_TEXT, shoppingCartCtrl } from './shoppingCartCtrl';
 import { aLine, aLineWithFoc } from './testFixtures';
 
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startTestSimulator();
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.reset());
+const sim = useTestSimulator();
 
 interface Setup {
   lines?: CartLine[];

@@ -1,22 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Simulator } from '../../../simulator/core/server';
-import { startTestSimulator } from '../../../simulator/testing';
+import { describe, expect, it } from 'vitest';
+import { useTestSimulator } from '../../../simulator/testing';
 import { fakeScreenWorld } from '../../Controllers/testing';
 import type { OrderBody } from './records';
 
-let sim: Simulator;
-
-beforeAll(async () => {
-  sim = await startTestSimulator();
-});
-
-afterAll(async () => {
-  await sim.close();
-});
-
-beforeEach(() => {
-  sim.reset();
-});
+const sim = useTestSimulator();
 
 const STATIONERY = '/velk-stationary-api/api/stationary/';
 
