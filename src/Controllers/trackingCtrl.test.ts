@@ -383,14 +383,8 @@ describe('Notify Me and Mail Me', () => {
     expect(mailModel(s)?.handle.isOpen).toBe(true);
   });
 
-  it.each([
-    ['notification', 'savenotification'],
-    ['mail', 'trackingStatusPDF'],
-  ])('a failed %s request tells "Connection Error. Please reload." and keeps the sheet', async (which, path) => {
-    const s = screen();
-    s.http.on(path, { status: 500, text: '' });
-    await s.search(CN);
-    s.ui.alerts = [];
+  /** Opens the Notify Me or Mail Me sheet, fills it validly and sends it. */
+  async function sendFilledSheet(s: ReturnType<typeof screen>, which: string): Promise<void> {
     if (which === 'notification') {
       await s.logic.showPrompt();
       Object.assign(s.logic.notifyForm, { mobile: '9123456780' });
@@ -400,6 +394,17 @@ describe('Notify Me and Mail Me', () => {
       s.logic.mailForm.email = 'me@example.com';
       await s.logic.mailMe();
     }
+  }
+
+  it.each([
+    ['notification', 'savenotification'],
+    ['mail', 'trackingStatusPDF'],
+  ])('a failed %s request tells "Connection Error. Please reload." and keeps the sheet', async (which, path) => {
+    const s = screen();
+    s.http.on(path, { status: 500, text: '' });
+    await s.search(CN);
+    s.ui.alerts = [];
+    await sendFilledSheet(s, which);
     expect(s.ui.alerts.map((alert) => alert.message)).toEqual(['Connection Error. Please reload.']);
     expect(s.ui.sheets[0]?.handle.isOpen).toBe(true);
     expect(s.ui.loadingShown).toBe(false);
@@ -409,15 +414,7 @@ describe('Notify Me and Mail Me', () => {
     const s = screen();
     await s.search(CN);
     s.network.connected = false;
-    if (which === 'notification') {
-      await s.logic.showPrompt();
-      Object.assign(s.logic.notifyForm, { mobile: '9123456780' });
-      await s.logic.notification();
-    } else {
-      await s.logic.mailMePrompt();
-      s.logic.mailForm.email = 'me@example.com';
-      await s.logic.mailMe();
-    }
+    await sendFilledSheet(s, which);
     expect(s.ui.lastAlert).toBe('Network error. Please try after some time.');
     expect(s.http.requests).toHaveLength(1);
     expect(s.ui.loadingShown).toBe(false);
