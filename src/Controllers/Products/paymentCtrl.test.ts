@@ -344,7 +344,8 @@ describe('placing the order', () => {
   });
 
   it('sees a failed order as a failure after an earlier success in the same run', async () => {
-    const http = scriptedHttp().on('stationary/addOrder', inTurn(reply(ORDER_OK), { status: -1, text: '' }));
+    const refused = reply({ statusCode: 206, statusFlag: false, errorDetails: { errorCode: 'VAL', errorDetails: 'Please select a valid store location.' } });
+    const http = scriptedHttp().on('stationary/addOrder', inTurn(reply(ORDER_OK), refused));
     const first = await withOtpSent({ http });
     await first.screen.makePayment();
     expect(first.nav.current.name).toBe('paymentsuccess');
