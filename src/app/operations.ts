@@ -7,15 +7,15 @@ import { COMMON_TEXT } from './CONST';
  * the user is told `failureMessage` and the operation resolves to undefined.
  */
 export async function withOverlay<T>(ui: UiPort, operation: () => Promise<T>, failureMessage: string = COMMON_TEXT.CONNECTION_ERROR): Promise<T | undefined> {
-  ui.showLoading();
+  if (!ui.loadingShown) ui.showLoading();
   try {
     return await operation();
   } catch {
-    ui.hideLoading();
+    if (ui.loadingShown) ui.hideLoading();
     void ui.alert(failureMessage);
     return undefined;
   } finally {
-    ui.hideLoading();
+    if (ui.loadingShown) ui.hideLoading();
   }
 }
 

@@ -71,14 +71,15 @@ describe('the token step', () => {
   it.each([
     ['no reply', NO_REPLY, CONST.MSG.NETWORK_CONNECTION_ISSUE],
     ['an HTTP error with a server-error envelope', reply({ statusCode: 500 }, 500), CONST.MSG.INTERVAL_SERVER_ERROR_ERROR],
-    ['an HTTP error without a body', { status: 503, text: 'down' }, undefined],
-  ])('%s stops the chain with the overlay hidden and the checker\'s message', async (_case, answer, message) => {
+    ['an HTTP error without a body, on which the checker is silent', { status: 503, text: 'down' }, 'Connection Error. Please reload.'],
+    ['HTTP 500 with an HTML page', { status: 500, text: '<html><body>Internal Server Error' }, 'Connection Error. Please reload.'],
+  ])('%s stops the chain with the overlay hidden and one message', async (_case, answer, message) => {
     const w = world();
     w.http.on('authenticate', answer);
     w.ui.showLoading();
     expect(await w.factory.tokenStep()).toBe(false);
     expect(w.ui.loadingShown).toBe(false);
-    expect(w.ui.lastAlert).toBe(message);
+    expect(w.ui.alerts.map((alert) => alert.message)).toEqual([message]);
     expect(w.factory.tokenResponse.status).toBe(answer.status);
   });
 
@@ -129,7 +130,9 @@ describe('the overlay and the checker', () => {
   it.each<Case>([
     ['createOder shows and hides the overlay on success', 'addOrder', reply({ statusCode: 200, orderStatus: 'Success' }), order, ['show', 'hide'], undefined],
     ['createOder hides it on a refusal, which the checker tells', 'addOrder', reply({ statusCode: 206, errorDetails: { errorDetails: 'Stock changed.' } }), order, ['show', 'hide'], 'Stock changed.'],
-    ['createOder hides it on no reply', 'addOrder', NO_REPLY, order, ['show', 'hide'], CONST.MSG.NETWORK_CONNECTION_ISSUE],
+    // An unknown outcome is the payment screen's to tell, never the checker's "try again".
+    ['createOder hides it on no reply, and leaves the telling to the payment screen', 'addOrder', NO_REPLY, order, ['show', 'hide'], undefined],
+    ['createOder hides it on a server error, and leaves the telling to the payment screen', 'addOrder', reply({ statusCode: 500 }, 500), order, ['show', 'hide'], undefined],
     ['child codes with statusCode 200 leave it', 'getChildCodes', reply({ statusCode: 200, childList: [] }), (w) => w.factory.frCodeListApi_Func(), [], undefined],
     ['child codes with another statusCode hide it', 'getChildCodes', reply({ statusCode: 400 }), (w) => w.factory.frCodeListApi_Func(), ['hide'], CONST.MSG.BAD_REQUEST_ERROR],
     ['CPDP codes with statusFlag true leave it', 'getCPDPCodes', reply({ statusCode: 200, statusFlag: true, cpdpList: [] }), (w) => w.factory.getCpdpCodeApi_Func(), [], undefined],
