@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { orderReplyKind, type OrderReplyKind } from './orderReply';
+import type { OrderReply } from './records';
 
 const placed = { statusCode: 200, statusFlag: true, orderStatus: 'Success', orderNumber: 'SO-1' };
 
@@ -22,6 +23,6 @@ describe('what an order reply says about the order', () => {
     ['an orderStatus that is not text', 200, { ...placed, orderStatus: null }, 'unknown'],
     ['a body that is a list', 200, [placed], 'unknown'],
   ])('%s: %s', (_case, status, json, kind) => {
-    expect(orderReplyKind({ status, json: json as object })).toBe(kind);
+    expect(orderReplyKind({ status, json: json as OrderReply })).toBe(kind);
   });
 });
