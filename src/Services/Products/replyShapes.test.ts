@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { paymentSummary, orderLine } from '../../Controllers/Products/paymentCalculations';
+import { orderLine, otpRequestTotals, paymentSummary } from '../../Controllers/Products/paymentCalculations';
 import { cartTotal } from '../../Controllers/Products/cartRules';
 import { cartLineFrom } from './records';
 import { codedEntriesOf, productOf, productsOf, storesOf, walletBalanceOf } from './replyShapes';
@@ -78,6 +78,8 @@ describe('no made-up amount is shown, sent or charged', () => {
     expect(paymentSummary([line]).totalAmount).toBeGreaterThanOrEqual(0);
     expect(orderLine(line).totalAmount).toBeGreaterThanOrEqual(0);
     expect(orderLine(line).orderQuantity).toBe(total > 0 ? 1 : 0);
+    // The amount the payment OTP's SMS states.
+    expect(otpRequestTotals([line]).totalCosting).toBe(total.toFixed(2));
   });
 });
 
