@@ -1,4 +1,7 @@
-import type { OrderItem, OrderRecord, RequestItem, RequestRecord } from '../../Services/Products/records';
+import { FakeHttp } from '../../platform/fakes';
+import type { HttpReply } from '../../platform/ports';
+import type { OrderItem, OrderRecord, Product, RequestItem, RequestRecord } from '../../Services/Products/records';
+import { fakeScreenWorld, manualClock } from '../testing';
 
 /** Builders of history records for tests; every field can be overridden. */
 
@@ -47,3 +50,28 @@ export function aRequest(overrides: Partial<RequestRecord> = {}): RequestRecord 
     ...overrides,
   };
 }
+
+/** A history screen's world: the fakes, a manual clock, and scripted stationery and store replies. */
+export function historyWorld(kv: Record<string, string> = {}) {
+  const http = new FakeHttp();
+  const clock = manualClock();
+  const world = fakeScreenWorld({ http, clock, kv: { login: 'true', frCode: 'DL1001', selectedFRCode: 'DL1001', ...kv } });
+  http.on('stationary/authenticate', reply({ statusCode: 200, statusFlag: true, accessToken: 'token-1' }));
+  /** The item requests, with whether the overlay was up when each went out. */
+  const itemRequests: { storeLocationCode: unknown; issueToCode: unknown; overlay: boolean }[] = [];
+  const scripts = {
+    orders: (body: unknown, status = 200) => http.on('getOrderDetails', reply(body, status)),
+    requests: (body: unknown, status = 200) => http.on('getRequestDetails', reply(body, status)),
+    stores: (body: unknown, status = 200) => http.on('StoreApi', reply(body, status)),
+    items: (products: Product[]) =>
+      http.on('getItemDetails', (request) => {
+        const body = JSON.parse(request.body ?? '{}') as Record<string, unknown>;
+        itemRequests.push({ storeLocationCode: body.storeLocationCode, issueToCode: body.issueToCode, overlay: world.ui.loadingShown });
+        return reply({ statusCode: 200, statusFlag: true, itemsList: products });
+      }),
+  };
+  return { ...world, http, clock, itemRequests, ...scripts, cart: world.ctx.state.stationery.shoppingCartItems };
+}
+
+export const reply = (body: unknown, status = 200): HttpReply => ({ status, text: JSON.stringify(body) });
+export const NO_REPLY: HttpReply = { status: -1, text: '' };
