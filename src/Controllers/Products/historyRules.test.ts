@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   approvedItems, getTotalAmount, historyDate, orderBlockLines, orderDetailItems, orderSections, readKeptRecord,
-  requestBlockLines, requestDetailItems, requestSections, sectionNumberOf, ORDER_SECTIONS, REQUEST_SECTIONS,
+  requestBlockLines, requestDetailItems, requestSections, sectionNumberOf, ORDER_SECTIONS, REQUEST_SECTIONS, type SectionDef,
 } from './historyRules';
 import { anOrder, anOrderItem, aRequest, aRequestItem } from './historyFixtures';
 
@@ -53,7 +53,7 @@ describe('sections', () => {
     expect(Object.values(orderSections(list)).flat()).toEqual([]);
   });
 
-  it.each<[readonly { code: string }[], unknown, number]>([
+  it.each<[readonly SectionDef<string>[], unknown, number]>([
     [ORDER_SECTIONS, 'FO', 3],
     [ORDER_SECTIONS, 'OO', 1],
     [ORDER_SECTIONS, '', 0],
