@@ -97,7 +97,8 @@ test('a DL1002 order re-ordered for its second store holds only what that store 
   const store = sheet.locator('ion-select');
   await expect(store).toContainText('Gurugram Sector 18 Store');
   await chooseOption(page, store, 'Noida Phase 2 Store');
-  await sheet.getByRole('button', { name: 'Next' }).click();
+  // A double tap re-orders once.
+  await sheet.getByRole('button', { name: 'Next' }).dblclick();
 
   const cart = screenNamed(page, 'Shopping Cart');
   await expect(cart).toBeVisible();
