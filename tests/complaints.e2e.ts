@@ -152,6 +152,7 @@ test('the demo franchisee lists the complaints of a date range', async ({ page, 
   await expect(screen.getByRole('button', { name: /CMP2026000418/ })).toBeVisible();
   await expect(screen.getByRole('button', { name: /CMP2026000427/ })).toHaveCount(0);
   await screen.getByRole('button', { name: /CMP2026000418/ }).click();
+  await expect(screen.getByText('POD copy requested')).toBeVisible();
   const [sent] = await simulator(request).log('complaintHistoryByRange');
   expect(sent).toMatchObject({ method: 'POST', body: '', rawQuery: `frcode=DL1001&fromDate=${portalDate(from)}&toDate=${portalDate(today)}&case_status=Open` });
 });
