@@ -28,8 +28,8 @@ describe('CreateCase', () => {
   it('numbers each case on, files it and shows it on the consignment', async () => {
     const first = await createCase(aCase());
     const second = await createCase(aCase({ Consignment_N: 'VELK100200306', Caller_Mobile_Number: '9123456780' }));
-    expect(first.json?.Case_Number).toMatch(/^CMP\d{4}000453$/);
-    expect(second.json?.Case_Number).toMatch(/^CMP\d{4}000454$/);
+    expect(first.json?.Case_Number).toMatch(/^CMP2026000453$/);
+    expect(second.json?.Case_Number).toMatch(/^CMP2026000454$/);
     const tracked = await client.get(`${sim.url}velk-api/rest/XMLCnTrk/getDetails?strcnno=VELK100200305&TrkType=cnno&addtnlDtl=Y&apikey=${sim.settings.trackingApiKey}`);
     expect(tracked.text).toContain(`<FIELD name="strComplaintNo" value="${first.json?.Case_Number}"/>`);
     const history = await byNumber('', 'VELK100200305');

@@ -15,6 +15,8 @@ export const CASE_KEYS = [
   'Caller_Mobile_Number', 'Caller_Email_Id', 'caller_module',
 ] as const;
 
+/** New cases go on from the seeded numbers, whatever the year, so journeys know the next one. */
+const CASE_PREFIX = 'CMP2026';
 const FIRST_NEW_CASE = 453;
 
 export type HistoryRecord = Pick<SeedCase, 'CASE_NO' | 'CONSG_NUMBER' | 'CASE_DATETIME' | 'CASE_STATUS' | 'CASE_COMMENT'>;
@@ -64,7 +66,7 @@ export function createComplaintsModule(tracking: TrackingModule): ComplaintsModu
     const fields = (request.json as { caseRecordRequest: Record<string, string> }).caseRecordRequest;
     const consignment = tracking.find(fields.Consignment_N ?? '');
     if (!consignment) return json({ status: 'Error', message: 'Unknown consignment' }, 400);
-    const number = `CMP${sim.now().getFullYear()}${String(next).padStart(6, '0')}`;
+    const number = `${CASE_PREFIX}${String(next).padStart(6, '0')}`;
     next += 1;
     const now = sim.now();
     cases.push({

@@ -31,7 +31,7 @@ describe('Raise_Complaint_Func on the wire', () => {
   it('creates a case at the service, which then shows on the consignment', async () => {
     const factory = createVelkFactory(fakeContext({ simulatorUrl: sim.url }).ctx);
     const outcome = await factory.Raise_Complaint_Func('VELK100200305', 'Shipment Undelivered', 'Where is it?', '9123456780', 'CreateCase');
-    expect(outcome).toEqual({ ok: true, caseNumber: expect.stringMatching(/^CMP\d{4}000453$/) as unknown });
+    expect(outcome).toEqual({ ok: true, caseNumber: expect.stringMatching(/^CMP2026000453$/) as unknown });
     const [logged] = sim.log.list('CreateCase');
     expect(logged?.body).toBe(bodyWith('"9123456780"'));
     expect(logged?.headers.authorization).toBeUndefined();
