@@ -120,6 +120,24 @@ test('a delivered consignment is refused and no case is created', async ({ page,
   expect(await simulator(request).log('CreateCase')).toEqual([]);
 });
 
+test('a case request that gets no reply keeps the filled form, and a second submit creates the case', async ({ page, request }) => {
+  await asCustomer(page);
+  const screen = await openComplaintsFromMenu(page);
+  await screen.getByRole('textbox', { name: 'Consignment No.' }).fill(IN_TRANSIT);
+  await screen.getByRole('textbox', { name: 'Remark' }).fill('Late');
+  await simulator(request).fault({ op: 'CreateCase', kind: 'timeout', times: 1 });
+  await screen.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Connection Error. Please reload.');
+  await answerAlert(page, 'OK');
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(screen.getByRole('textbox', { name: 'Consignment No.' })).toHaveValue(IN_TRANSIT);
+  await expect(screen.getByRole('textbox', { name: 'Remark' })).toHaveValue('Late');
+  await screen.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Your Complaint is registered successfully with complaint number as CMP2026000453.');
+  await answerAlert(page, 'OK');
+  await expect(screenNamed(page, 'Tracking')).toBeVisible();
+});
+
 test('the demo franchisee lists the complaints of a date range', async ({ page, request }) => {
   await signInAsFranchisee(page);
   const screen = await openComplaintsFromMenu(page);
