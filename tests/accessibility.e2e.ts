@@ -32,7 +32,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByLabel('Last Status', { exact: true })).toHaveValue('Delivered');
       await expectAccessible(page, 'a tracking result');
       await page.getByRole('button', { name: 'Mail Me' }).click();
-      await expect(sheetTitled(page, 'Mail Me')).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Mail Me' })).toBeVisible();
       await expectAccessible(page, 'the Mail Me sheet');
       await sheetTitled(page, 'Mail Me').getByRole('button', { name: 'Cancel' }).click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -55,7 +55,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByText('Tracking History')).toBeVisible();
       await expectAccessible(page, 'a tracking result with its history');
       await page.getByRole('button', { name: 'Notify Me' }).click();
-      await expect(sheetTitled(page, 'Notify Me')).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Notify Me' })).toBeVisible();
       await expectAccessible(page, 'the Notify Me sheet');
       await sheetTitled(page, 'Notify Me').getByRole('button', { name: 'Cancel' }).click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -64,6 +64,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await tapEntry(page, 'Order Stationery');
       const flash = page.locator('ion-modal').getByRole('button', { name: 'OK' });
       await expect(flash).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Message' })).toBeVisible();
       await expectAccessible(page, 'the flash message');
       await flash.click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -102,4 +103,19 @@ test.describe('dark theme', () => {
     expect(luminance(colours.background)).toBeLessThan(0.2);
     expect(luminance(colours.text)).toBeGreaterThan(0.7);
   });
+});
+
+test('the loading overlay blocks input at once and draws its spinner only on a longer wait', async ({ page, request }) => {
+  await openApp(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await simulator(request).fault({ op: 'trackingGetDetails', kind: 'timeout', times: 1 });
+  await page.getByLabel('Enter VELK Consignment No.').fill('VELK100200301');
+  await page.getByRole('button', { name: 'Search' }).click();
+  const overlay = page.locator('ion-loading');
+  await expect(overlay).toHaveClass(/app-loading-pending/);
+  await expect(overlay.locator('.loading-wrapper')).toBeHidden();
+  await expect(overlay).not.toHaveClass(/app-loading-pending/);
+  await expect(overlay.locator('.loading-wrapper')).toBeVisible();
+  await expect(overlay).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByRole('alertdialog')).toBeVisible();
 });
