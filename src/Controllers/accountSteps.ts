@@ -1,13 +1,17 @@
 import { COMMON_TEXT } from '../app/CONST';
 import { isTransportFailure, type Reply } from '../app/http/requests';
+import { withOverlay } from '../app/operations';
 import type { ScreenContext } from './screenContext';
 
 /**
  * Steps the registration and password screens share around each exchange with the app service.
  */
 
-/** One tap sends once: while a send of this screen runs, a further tap does nothing. */
-export async function oneAtATime(state: { sending: boolean }, step: () => Promise<void>): Promise<void> {
+/**
+ * A send of the screen, with `sending` set while it runs so that its buttons are disabled; a send
+ * asked for while another one of the same screen runs is ignored.
+ */
+export async function whileSending(state: { sending: boolean }, step: () => Promise<void>): Promise<void> {
   if (state.sending) return;
   state.sending = true;
   try {
@@ -22,21 +26,22 @@ export async function oneAtATime(state: { sending: boolean }, step: () => Promis
  * comes. Resolves the reply, or undefined once the user has been told there is no network or no
  * reply came.
  */
-export async function sendBehindOverlay<T>(ctx: ScreenContext, send: () => Promise<Reply<T>>): Promise<Reply<T> | undefined> {
+export function sendBehindOverlay<T>(ctx: ScreenContext, send: () => Promise<Reply<T>>): Promise<Reply<T> | undefined> {
   const { ui, network } = ctx.ports;
-  ui.showLoading();
-  if (!(await network.isConnected().catch(() => false))) {
+  return withOverlay(ui, async () => {
+    if (!(await network.isConnected().catch(() => false))) {
+      ui.hideLoading();
+      void ui.alert(COMMON_TEXT.NETWORK_ERROR_TRY_LATER);
+      return undefined;
+    }
+    const reply = await send();
     ui.hideLoading();
-    void ui.alert(COMMON_TEXT.NETWORK_ERROR_TRY_LATER);
-    return undefined;
-  }
-  const reply = await send();
-  ui.hideLoading();
-  if (isTransportFailure(reply)) {
-    void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
-    return undefined;
-  }
-  return reply;
+    if (isTransportFailure(reply)) {
+      void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+      return undefined;
+    }
+    return reply;
+  });
 }
 
 /** The route parameters that the registration hands on to the verification unchanged. */

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
+import { oneAtATime } from '../app/operations';
 import { accountStepSucceeded } from '../Services/accountFactory';
-import { oneAtATime, sendBehindOverlay } from './accountSteps';
+import { whileSending, sendBehindOverlay } from './accountSteps';
 import type { ScreenContext } from './screenContext';
 
 export const FORGOT_TEXT = {
@@ -29,10 +30,10 @@ export function forgotPasswordCtrl(ctx: ScreenContext) {
     },
   });
 
-  async function submit(): Promise<void> {
+  const submit = oneAtATime(async (): Promise<void> => {
     state.submitted = true;
     if (state.error !== '') return;
-    await oneAtATime(state, async () => {
+    await whileSending(state, async () => {
       const frCode = state.frCode;
       const reply = await sendBehindOverlay(ctx, () => {
         ctx.state.login.mobileTempPass = frCode;
@@ -48,7 +49,7 @@ export function forgotPasswordCtrl(ctx: ScreenContext) {
       nav.disableBackForNextScreen();
       nav.go('reset_pin');
     });
-  }
+  });
 
   /** The back arrow: the plain login screen as a root. */
   function back(): void {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
+import { oneAtATime } from '../app/operations';
 import { otpWasSent } from '../Services/paymentOTPFactory';
-import { oneAtATime, readRegistrationParams, sendBehindOverlay } from './accountSteps';
+import { whileSending, readRegistrationParams, sendBehindOverlay } from './accountSteps';
 import type { ScreenContext } from './screenContext';
 
 export const REGISTRATION_TEXT = {
@@ -31,10 +32,10 @@ export function registration(ctx: ScreenContext) {
     },
   });
 
-  async function getOTP(): Promise<void> {
+  const getOTP = oneAtATime(async (): Promise<void> => {
     state.submitted = true;
     if (state.error !== '') return;
-    await oneAtATime(state, async () => {
+    await whileSending(state, async () => {
       const mobile = state.mobile;
       const reply = await sendBehindOverlay(ctx, () => {
         // The number is the one being registered from now on, sent or not.
@@ -52,7 +53,7 @@ export function registration(ctx: ScreenContext) {
       const { complaintNo, consignmentNo, goToPage } = state.params;
       nav.go('verifyOTP', { complaintNo, consignmentNo, goToPage });
     });
-  }
+  });
 
   /** The back arrow: the plain login screen as a root. */
   function back(): void {

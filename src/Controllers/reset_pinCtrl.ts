@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
+import { oneAtATime } from '../app/operations';
 import { COMMON_TEXT } from '../app/CONST';
 import { accountStepSucceeded, replyMessage } from '../Services/accountFactory';
-import { oneAtATime, sendBehindOverlay } from './accountSteps';
+import { whileSending, sendBehindOverlay } from './accountSteps';
 import { FORGOT_TEXT } from './forgotPasswordCtrl';
 import type { ScreenContext } from './screenContext';
 
@@ -44,14 +45,14 @@ export function reset_pinCtrl(ctx: ScreenContext) {
     state.submitted = false;
   }
 
-  async function save(): Promise<void> {
+  const save = oneAtATime(async (): Promise<void> => {
     state.submitted = true;
     if (!state.valid) return;
     if (state.newPassword !== state.confirmPassword) {
       void ui.alert(RESET_TEXT.MISMATCH);
       return;
     }
-    await oneAtATime(state, async () => {
+    await whileSending(state, async () => {
       const reply = await sendBehindOverlay(ctx, () => ctx.services.accountFactory.validateTempPwd({
         login_id: ctx.state.login.mobileTempPass,
         temp_pwd: state.tempPassword,
@@ -67,16 +68,16 @@ export function reset_pinCtrl(ctx: ScreenContext) {
       nav.disableBackForNextScreen();
       nav.go('menu.login_Franchisee');
     });
-  }
+  });
 
   /** "click here to generate temporary password again...": for the code of the first screen. */
-  async function resend(): Promise<void> {
-    await oneAtATime(state, async () => {
+  const resend = oneAtATime(async (): Promise<void> => {
+    await whileSending(state, async () => {
       const reply = await sendBehindOverlay(ctx, () => ctx.services.accountFactory.sendTempPwd(ctx.state.login.mobileTempPass));
       if (!reply) return;
       void ui.alert(accountStepSucceeded(reply) ? RESET_TEXT.RESENT : FORGOT_TEXT.CODE_REFUSED);
     });
-  }
+  });
 
   /** The back arrow: forgot password again, back not disabled. */
   function back(): void {

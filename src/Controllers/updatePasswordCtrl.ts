@@ -1,9 +1,10 @@
 import { reactive } from 'vue';
+import { oneAtATime } from '../app/operations';
 import { USER_TYPE } from '../app/appState';
 import { deleteProfileRow, guardScreen } from '../app/loginState';
 import { KEYS } from '../app/storedKeys';
 import { accountStepSucceeded } from '../Services/accountFactory';
-import { oneAtATime, sendBehindOverlay } from './accountSteps';
+import { whileSending, sendBehindOverlay } from './accountSteps';
 import type { ScreenContext } from './screenContext';
 
 export const UPDATE_TEXT = {
@@ -57,14 +58,14 @@ export function updatePasswordCtrl(ctx: ScreenContext) {
     });
   }
 
-  async function submit(): Promise<void> {
+  const submit = oneAtATime(async (): Promise<void> => {
     state.submitted = true;
     if (!state.valid) return;
     if (state.newPassword !== state.confirmPassword) {
       void ui.alert(UPDATE_TEXT.MISMATCH);
       return;
     }
-    await oneAtATime(state, async () => {
+    await whileSending(state, async () => {
       const reply = await sendBehindOverlay(ctx, () => ctx.services.accountFactory.frUpdatePassword({
         login_id: frCode,
         old_pwd: state.currentPassword,
@@ -83,7 +84,7 @@ export function updatePasswordCtrl(ctx: ScreenContext) {
       nav.go('menu.login_Franchisee');
       await deleteProfileRow(ctx);
     });
-  }
+  });
 
   return { state, build, submit };
 }

@@ -1,10 +1,11 @@
 import { reactive } from 'vue';
+import { oneAtATime } from '../app/operations';
 import { USER_TYPE } from '../app/appState';
 import { writeProfileRow, type ProfileRow } from '../app/loginState';
 import { KEYS, storedFlag } from '../app/storedKeys';
 import type { SmsOtpResult } from '../platform/ports';
 import { otpWasAccepted, otpWasSent } from '../Services/paymentOTPFactory';
-import { oneAtATime, readRegistrationParams, sendBehindOverlay } from './accountSteps';
+import { whileSending, readRegistrationParams, sendBehindOverlay } from './accountSteps';
 import { REGISTRATION_TEXT } from './registration';
 import type { ScreenContext } from './screenContext';
 
@@ -90,20 +91,20 @@ export function verifyOTPCtrl(ctx: ScreenContext) {
     await rowStored;
   }
 
-  async function submit(): Promise<void> {
+  const submit = oneAtATime(async (): Promise<void> => {
     state.submitted = true;
     if (state.error !== '') return;
-    await oneAtATime(state, async () => {
+    await whileSending(state, async () => {
       const reply = await sendBehindOverlay(ctx, () => ctx.services.accountFactory.userOtpVerifiedCheck(login.mobile_Number, state.otp));
       if (!reply) return;
       if (otpWasAccepted(reply)) await verified();
       else void ui.alert(VERIFY_TEXT.OTP_WRONG);
     });
-  }
+  });
 
   /** "click here...": the OTP again to the same number; the listener goes on as it is. */
-  async function resend(): Promise<void> {
-    await oneAtATime(state, async () => {
+  const resend = oneAtATime(async (): Promise<void> => {
+    await whileSending(state, async () => {
       const reply = await sendBehindOverlay(ctx, () => ctx.services.accountFactory.registerUser(login.mobile_Number));
       if (!reply) return;
       if (!otpWasSent(reply)) {
@@ -113,7 +114,7 @@ export function verifyOTPCtrl(ctx: ScreenContext) {
       clearForm();
       void ui.alert(VERIFY_TEXT.RESENT);
     });
-  }
+  });
 
   /** The back arrow: the registration again, with no parameters. */
   function back(): void {
