@@ -1,6 +1,7 @@
 import type { SimModule } from '../core/types';
 import { createAccountModule } from './account';
 import { createPaymentModule } from './payment';
+import { createReportsModule } from './reports';
 import { createStationeryModule } from './stationery';
 import { createTrackingModule } from './tracking';
 
@@ -14,5 +15,6 @@ export function createModules(): SimModule[] {
     createTrackingModule(),
     createAccountModule(),
     createStationeryModule(),
+    createReportsModule(),
   ];
 }
