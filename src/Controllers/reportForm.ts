@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { COMMON_TEXT } from '../app/CONST';
 import { calendarDaysBetween, dayMonthYear, monthsBefore, shownDate, startOfDay } from '../app/formats/dates';
 import type { ScreenContext } from './screenContext';
 
@@ -107,7 +108,10 @@ export function createDelayedSearch(ctx: ScreenContext) {
     return new Promise<void>((resolve) => {
       ctx.clock.after(SEARCH_DELAY_MS, () => {
         void run()
-          .catch(() => undefined)
+          .catch(() => {
+            ctx.ports.ui.hideLoading();
+            void ctx.ports.ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+          })
           .finally(() => {
             ctx.ports.ui.hideLoading();
             busy = false;

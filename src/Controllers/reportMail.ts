@@ -119,6 +119,9 @@ export function createReportMail(ctx: ScreenContext, options: ReportMailOptions)
       busy = true;
       try {
         await send();
+      } catch {
+        ui.hideLoading();
+        void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
       } finally {
         ui.hideLoading();
         busy = false;
