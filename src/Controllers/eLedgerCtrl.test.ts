@@ -130,6 +130,21 @@ describe('Mail Me', () => {
     expect(ui.lastAlert).toBe('E-Ledger report has been sent to karolbagh.express@example.com');
   });
 
+  it('shows and mails numbers exactly as the portal wrote them', async () => {
+    const { logic, clock } = await ledger();
+    const entries = '[{"transdate":"03-03-2026","description":"Fee","damt":1500.00,"camt":0,"invno":7}, {"transdate":"03-03-2026","description":"PDN","damt":0.0,"camt":2.50e3}]';
+    sim.faults.add({ op: 'geteledgerdata', kind: 'body', status: 200, body: `{"TOTOS":45210.50,"CODOS":"3150.00","ELedgerTransDetails":${entries}}` });
+    chooseDays(logic.dates, 1, 0);
+    await searched(clock, () => logic.getEledgerData());
+    expect([logic.totalOs, logic.codFodOs]).toEqual(['45210.50', '3150.00']);
+    expect(logic.groups[0]?.lines.map((line) => [line.debit, line.credit])).toEqual([['1500.00Dr', null], [null, '2.50e3Cr']]);
+    await logic.showPrompt();
+    await logic.mailMe();
+    const [mail] = sim.outbox.mail;
+    expect(mail?.fields['e_ledger-data']).toBe(entries);
+    expect(mail?.fields.total_value).toBe('{"total_os":45210.50,"cod_fod_os":"3150.00"}');
+  });
+
   it.each([
     [' fr@example.com', ['Wrong Email ID! Please enter a valid email address']],
     ['fr@example1.com', ['Wrong Email ID! Please enter a valid email address']],

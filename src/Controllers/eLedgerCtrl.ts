@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { COMMON_TEXT } from '../app/CONST';
 import type { Reply } from '../app/http/requests';
 import { guardScreen } from '../app/loginState';
-import { readLedger, type LedgerEntry } from '../Services/reportsFactory';
+import { readLedger, type LedgerEntry, type LedgerReply } from '../Services/reportsFactory';
 import { createDelayedSearch, createReportDates, portalDay, rangeRefusal, REPORT_TEXT } from './reportForm';
 import { createReportMail } from './reportMail';
 import type { ScreenContext } from './screenContext';
@@ -67,6 +67,8 @@ export function eLedgerCtrl(ctx: ScreenContext) {
     CODOS: undefined as unknown,
     /** The entries of the last reply, as received. */
     entries: [] as LedgerEntry[],
+    /** The entries and totals of the last reply as the portal wrote them, which the mail sends back. */
+    source: { ELedgerTransDetails: '[]' } as LedgerReply['source'],
     groups: [] as LedgerGroup[],
     openGroup: -1,
 
@@ -104,6 +106,7 @@ export function eLedgerCtrl(ctx: ScreenContext) {
       return startSearch(async () => {
         vm.groups = [];
         vm.entries = [];
+        vm.source = { ELedgerTransDetails: '[]' };
         await vm.eledgerApiCall();
       });
     },
@@ -130,6 +133,7 @@ export function eLedgerCtrl(ctx: ScreenContext) {
         vm.TOTOS = outcome.ledger.TOTOS;
         vm.CODOS = outcome.ledger.CODOS;
         vm.entries = outcome.ledger.ELedgerTransDetails;
+        vm.source = outcome.ledger.source;
         vm.groups = combineKeyData(vm.entries);
         return;
       }
@@ -147,10 +151,10 @@ export function eLedgerCtrl(ctx: ScreenContext) {
       sheet: 'eledgerPopup',
       rule: 'strict',
       send: (email): Promise<Reply> => reports().eLedgerReportPDF({
-        'e_ledger-data': JSON.stringify(vm.entries),
+        'e_ledger-data': vm.source.ELedgerTransDetails,
         email,
         form_data: JSON.stringify({ fr_code: login.frcode, from_date: dates.from.shown, to_date: dates.to.shown }),
-        total_value: JSON.stringify({ total_os: vm.TOTOS, cod_fod_os: vm.CODOS }),
+        total_value: `{"total_os":${vm.source.TOTOS ?? '""'},"cod_fod_os":${vm.source.CODOS ?? '""'}}`,
       }),
     }),
     showPrompt: () => vm.mail.showPrompt(),

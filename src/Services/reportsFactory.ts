@@ -1,4 +1,5 @@
 import type { AppContext } from '../app/context';
+import { memberSource, parseNumbersAsText } from '../app/http/rawJson';
 import { isTransportFailure, type Reply } from '../app/http/requests';
 
 /**
@@ -30,10 +31,12 @@ export interface LedgerEntry {
   [member: string]: unknown;
 }
 
+/** The ledger with every number as the text it was written as, and the source of what the mail sends back. */
 export interface LedgerReply {
   TOTOS: unknown;
   CODOS: unknown;
   ELedgerTransDetails: LedgerEntry[];
+  source: { TOTOS?: string; CODOS?: string; ELedgerTransDetails: string };
 }
 
 export const PDN_FIELDS = [
@@ -58,9 +61,14 @@ export function readDeliveryRows(reply: Reply): Failed | { kind: 'rows'; rows: D
 export function readLedger(reply: Reply): Failed | { kind: 'noData' } | { kind: 'ledger'; ledger: LedgerReply } {
   if (isTransportFailure(reply)) return FAILED;
   if (reply.status !== 200) return { kind: 'noData' };
-  const body = reply.json;
+  const body = parseNumbersAsText(reply.text);
   if (!isRecord(body) || !Array.isArray(body.ELedgerTransDetails) || !body.ELedgerTransDetails.every(isRecord)) return FAILED;
-  return { kind: 'ledger', ledger: body as unknown as LedgerReply };
+  const source = {
+    TOTOS: memberSource(reply.text, 'TOTOS'),
+    CODOS: memberSource(reply.text, 'CODOS'),
+    ELedgerTransDetails: memberSource(reply.text, 'ELedgerTransDetails') ?? '[]',
+  };
+  return { kind: 'ledger', ledger: { ...body, source } as unknown as LedgerReply };
 }
 
 /** A list of PDN records, or a text (a JSON string or plain) when there are none. */
