@@ -5,7 +5,9 @@ import { USER_TYPE } from '../app/appState';
 import { isTransportFailure } from '../app/http/requests';
 import { createDatabase } from '../app/loginState';
 import { oneAtATime, withOverlay } from '../app/operations';
-import type { SheetHandle } from '../platform/ports';
+import type { ScanOutcome, SheetHandle } from '../platform/ports';
+import { lookedUpText, recentConsignmentsOf, type RecentConsignment } from './recentConsignments';
+import { scannedConsignment, SCAN_TEXT, SHARE_TEXT, shareText } from './scanAndShare';
 import type { ScreenContext } from './screenContext';
 import { consignmentCheck, mailCheck, notifyCheck, type Check } from './trackingChecks';
 import { emptyResult, formData, isFound, NOT_AVAILABLE, NOT_DELIVERED, readTrackingResult, type TrackingResult } from './trackingResult';
@@ -25,6 +27,11 @@ export const TRACKING_MESSAGES = {
 
 /** How long after an entry while nobody is known to be signed in the login state is restored. */
 export const RESTORE_DELAY_MS = 500;
+
+/** An entry of the recent list as the blank state shows it. */
+export interface RecentRow extends RecentConsignment {
+  shownTime: string;
+}
 
 export interface NotifyForm {
   mobile: string;
@@ -57,7 +64,8 @@ function statusOf(json: unknown): unknown {
 }
 
 export function trackingCtrl(ctx: ScreenContext) {
-  const { ui, nav, network, keyboard, push, kv } = ctx.ports;
+  const { ui, nav, network, keyboard, push, kv, scanner, share } = ctx.ports;
+  const recent = recentConsignmentsOf(ctx);
   const login = ctx.state.login;
   const { CONFIG, MSG } = ctx.CONST;
   let notifySheet: SheetHandle | undefined;
@@ -85,6 +93,11 @@ export function trackingCtrl(ctx: ScreenContext) {
     /** Index in result.history of the open item, -1 for none. */
     openItem: -1,
     pushToken: '',
+    /** The number whose result is shown, as it was searched. */
+    shownConsignmentNo: '',
+    /** Whether a camera can be had for the scan button. */
+    scanAvailable: false,
+    recent: [] as RecentRow[],
     notifyForm: { mobile: '', email: '', mobileEdited: false, submitted: false } as NotifyForm,
     mailForm: { email: '', submitted: false } as MailForm,
 
@@ -134,8 +147,12 @@ export function trackingCtrl(ctx: ScreenContext) {
       vm.openItem = -1;
       if (login.clickedConsignmentNo !== '') {
         vm.Consignmentno = login.clickedConsignmentNo;
-        void vm.search_Tracking(false);
+        void search(false, true);
+      } else {
+        recent.handOverCounted = '';
       }
+      void recent.list().then(showRecent);
+      void scanner.available().catch(() => false).then((available) => { vm.scanAvailable = available; });
       if (login.login_Status === '' || login.login_Status === '0' || login.login_Status === undefined) {
         ctx.clock.after(RESTORE_DELAY_MS, () => void createDatabase(ctx));
       }
@@ -143,27 +160,40 @@ export function trackingCtrl(ctx: ScreenContext) {
     },
 
     /** A search; one the user started passes the field checks first. */
-    search_Tracking: oneAtATime(async (byUser: boolean = true): Promise<void> => {
-      vm.openItem = -1;
-      if (byUser) {
-        vm.submitted = true;
-        if (!vm.fieldCheck.valid) return;
-      }
-      keyboard.hide();
-      await withOverlay(ui, async () => {
-        if (!(await networkUp())) return;
-        const outcome = await ctx.services.Velk_factory.trackingApi_Func(vm.Consignmentno, appConst.services.get_Details);
-        if (!outcome.ok) return connectionError();
-        ui.hideLoading();
-        if (!isFound(outcome.tree)) {
-          vm.resultShown = false;
-          void ui.alert(TRACKING_MESSAGES.NOT_FOUND);
-          return;
-        }
-        vm.result = readTrackingResult(outcome.tree);
-        vm.resultShown = true;
-      });
+    search_Tracking: (byUser: boolean = true): Promise<void> => search(byUser, false),
+
+    /** The scan button: a label that passes the field's checks is searched as if typed. */
+    scanConsignment: oneAtATime(async (): Promise<void> => {
+      const outcome = await scanner.scan().catch((): ScanOutcome => ({ kind: 'failed', reason: 'engine' }));
+      if (outcome.kind === 'cancelled') return;
+      if (outcome.kind === 'denied') return void ui.alert(SCAN_TEXT.CAMERA_DENIED);
+      if (outcome.kind === 'failed') return void ui.alert(outcome.reason === 'camera' ? SCAN_TEXT.CAMERA_FAILED : SCAN_TEXT.SCANNER_NOT_LOADED);
+      vm.editField(scannedConsignment(outcome.text).text);
+      await vm.search_Tracking();
     }),
+
+    /** "Share": the share sheet, or the clipboard with a toast where there is none. */
+    shareStatus: oneAtATime(async (): Promise<void> => {
+      const text = shareText(vm.shownConsignmentNo, vm.result);
+      const outcome = await share.share({ title: SHARE_TEXT.TITLE, text }).catch(() => 'failed' as const);
+      if (outcome === 'copied') ui.toast(SHARE_TEXT.COPIED);
+      else if (outcome === 'failed') void ui.alert(SHARE_TEXT.FAILED);
+    }),
+
+    /** A tap on a recent number searches it again; it gave a result before, so no checks. */
+    searchRecent(consignmentNo: string): Promise<void> {
+      vm.Consignmentno = consignmentNo;
+      vm.submitted = false;
+      return search(false, false);
+    },
+
+    async removeRecent(consignmentNo: string): Promise<void> {
+      showRecent(await recent.remove(consignmentNo));
+    },
+
+    async clearRecent(): Promise<void> {
+      showRecent(await recent.clear());
+    },
 
     async raiseComplaint(): Promise<void> {
       if (await ui.confirm(TRACKING_MESSAGES.RAISE_ASK, TRACKING_MESSAGES.RAISE_TITLE)) vm.raiseComplaintVerifying();
@@ -267,6 +297,48 @@ export function trackingCtrl(ctx: ScreenContext) {
       if (!isTrue(statusOf(reply.json))) void ui.alert(TRACKING_MESSAGES.TOKEN_REFUSED);
     },
   });
+
+  /**
+   * The search itself. A number that gives a result goes to the top of the recent list; one
+   * handed over by the order history only the first time it is shown.
+   */
+  const search = oneAtATime(async (byUser: boolean, handOver: boolean): Promise<void> => {
+    vm.openItem = -1;
+    if (byUser) {
+      vm.submitted = true;
+      if (!vm.fieldCheck.valid) return;
+    }
+    const searched = vm.Consignmentno;
+    keyboard.hide();
+    const found = await withOverlay(ui, async () => {
+      if (!(await networkUp())) return false;
+      const outcome = await ctx.services.Velk_factory.trackingApi_Func(searched, appConst.services.get_Details);
+      if (!outcome.ok) {
+        connectionError();
+        return false;
+      }
+      ui.hideLoading();
+      if (!isFound(outcome.tree)) {
+        vm.resultShown = false;
+        void ui.alert(TRACKING_MESSAGES.NOT_FOUND);
+        return false;
+      }
+      vm.result = readTrackingResult(outcome.tree);
+      vm.shownConsignmentNo = searched;
+      vm.resultShown = true;
+      return true;
+    });
+    if (!found) return;
+    if (handOver) {
+      if (recent.handOverCounted === searched) return;
+      recent.handOverCounted = searched;
+    }
+    showRecent(await recent.record(searched));
+  });
+
+  function showRecent(list: RecentConsignment[]): void {
+    vm.recent = list.map((entry) => ({ ...entry, shownTime: lookedUpText(entry) }));
+  }
 
   /** The stored frEmail; "" when it is empty, absent, "null" or cannot be read. */
   async function storedEmail(): Promise<string> {

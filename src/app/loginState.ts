@@ -128,6 +128,8 @@ export async function logoutOkFunction(ctx: AppContext): Promise<boolean> {
   await Promise.all([
     ports.kv.set(KEYS.login, 'false'),
     ...KEYS_EMPTIED_AT_SIGN_OUT.map((key) => ports.kv.set(key, '')),
+    // A shared phone must not show the last user's parcels.
+    ports.kv.remove(KEYS.recentConsignments),
   ].map((write) => write.catch(() => undefined)));
   state.stationery.shoppingCartItems = [];
   state.login.clickedConsignmentNo = '';

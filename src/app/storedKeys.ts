@@ -27,6 +27,11 @@ export const KEYS = {
   firstTimeDateTime: 'firstTimeDateTime',
   /** JSON { frCode, since } from just before an order call to its outcome; absent otherwise. */
   paymentInProgress: 'paymentInProgress',
+  /**
+   * JSON list of { consignmentNo, lookedUpAt (ISO time) }: the last numbers that gave a tracking
+   * result, newest first. Kept on the phone only, and removed at sign-out.
+   */
+  recentConsignments: 'recentConsignments',
 } as const;
 
 export type StoredKey = (typeof KEYS)[keyof typeof KEYS];

@@ -15,6 +15,10 @@ import { webGeo } from './web/webGeo';
 import { nativeGeo } from './native/nativeGeo';
 import { webBrowser } from './web/webBrowser';
 import { nativeBrowser } from './native/nativeBrowser';
+import { webScanner } from './web/webScanner';
+import { nativeScanner } from './native/nativeScanner';
+import { webShare } from './web/webShare';
+import { nativeShare } from './native/nativeShare';
 import type { NavPort, Ports, UiPort } from './ports';
 
 export interface BuildFacts {
@@ -43,5 +47,7 @@ export function createPorts(ui: UiPort, nav: NavPort, build: BuildFacts): Ports 
     statusBar: native ? nativeStatusBar : webStatusBar,
     splash: native ? nativeSplash : webSplash,
     device: webDevice,
+    scanner: native ? nativeScanner : webScanner(ui),
+    share: native ? nativeShare : webShare,
   };
 }

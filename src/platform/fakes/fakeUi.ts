@@ -86,4 +86,11 @@ export class FakeUi implements UiPort {
     this.datePickers.push(options);
     return Promise.resolve(this.dateAnswers.length > 0 ? (this.dateAnswers.shift() ?? null) : null);
   }
+
+  /** Every toast shown, in order. */
+  toasts: string[] = [];
+
+  toast(message: string): void {
+    this.toasts.push(message);
+  }
 }

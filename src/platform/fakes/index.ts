@@ -6,11 +6,13 @@ import { systemClock, type Clock } from '../../app/clock';
 import type { DbPort, HttpPort } from '../ports';
 import { FakeAppInfo, FakeBrowser, FakeDevice, FakeGeo, FakeKeyboard, FakeNetwork, FakePush, FakeSmsOtp, FakeSplash, FakeStatusBar } from './fakeDevice';
 import { FakeHttp } from './fakeHttp';
+import { FakeScanner, FakeShare } from './fakeCapture';
 import { fetchHttp } from '../web/fetchHttp';
 import { FakeNav } from './fakeNav';
 import { FakeKeyValue, FakeSecureStore } from './fakeStores';
 import { FakeUi } from './fakeUi';
 
+export * from './fakeCapture';
 export * from './fakeDevice';
 export * from './fakeHttp';
 export * from './fakeNav';
@@ -52,6 +54,8 @@ export function fakeContext(options: FakeOptions = {}) {
     statusBar: new FakeStatusBar(),
     splash: new FakeSplash(),
     device: new FakeDevice(),
+    scanner: new FakeScanner(),
+    share: new FakeShare(),
   };
   const nav = fakes.nav;
   const backKey = createBackKeyModel(() => (nav.canGoBack() ? nav.back() : nav.exitApp()), () => fakes.ui.popupShown);

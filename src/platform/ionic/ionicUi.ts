@@ -179,5 +179,9 @@ export function createIonicUi(): UiPort {
       openPopups -= 1;
       return picked;
     },
+    toast(message: string) {
+      // Loaded at the first toast, so that the toast component stays out of the first screen.
+      void import('./toast').then(({ showToast }) => showToast(message)).catch(() => undefined);
+    },
   };
 }
