@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import base from '../../playwright.config';
 
 /*
  * A fake camera for Chromium (--use-file-for-fake-video-capture): a short Y4M video of a printed
@@ -84,4 +85,20 @@ export function fakeCameraFile(text: string): string {
   const path = join(dir, `label-${Buffer.from(text).toString('hex')}.y4m`);
   writeFileSync(path, labelVideo(text));
   return path;
+}
+
+/**
+ * The options of a browser whose camera films this label: the journeys' own launch flags plus
+ * Chromium's fake camera, with the camera allowed. Launch flags hold for a whole browser, so a
+ * journey file that uses these runs in a browser of its own.
+ */
+export function cameraFilming(label: string) {
+  const launch = base.use?.launchOptions ?? {};
+  return {
+    permissions: ['camera'],
+    launchOptions: {
+      ...launch,
+      args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${fakeCameraFile(label)}`],
+    },
+  };
 }
