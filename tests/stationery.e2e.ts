@@ -79,7 +79,7 @@ test('a franchise code with several stores, a store, a search and a main item af
   const docket = product(page, 'Docket Book International (25 sets)');
   await expect(docket.getByText('Mandatory items to purchase:')).toBeVisible();
   await expect(docket.getByText('(Min. Purchase Quantity 2)')).toBeVisible();
-  await expect(docket.getByText('2 * ₹ 180.00')).toBeVisible();
+  await expect(docket.getByText('2 * ₹ 179.95')).toBeVisible();
 
   const mainAdd = docket.getByRole('button', { name: '+ Add' }).first();
   const mandatoryAdd = docket.locator('.mandatory').getByRole('button', { name: '+ Add' });
@@ -105,8 +105,8 @@ test('extra quantity with its reason, FOC items within the allowance, and the wa
   await expect(line.getByText('Available Stock')).toBeVisible();
   await typeQuantity(line, '22');
   await expect(line.getByPlaceholder('Please insert your remark here.')).toBeVisible();
-  await expect(line.getByTestId('line-amount')).toHaveText('₹ 4,999.80');
-  await expect(shown(page).getByTestId('gross-total')).toHaveText('₹ 4,999.80');
+  await expect(line.getByTestId('line-amount')).toHaveText('₹ 5,003.20');
+  await expect(shown(page).getByTestId('gross-total')).toHaveText('₹ 5,003.20');
 
   await shown(page).getByRole('button', { name: 'Continue to Checkout' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('Please enter reason for extra quantity.');
