@@ -30,6 +30,10 @@ export interface TrackingTree {
   };
 }
 
+// The five references XML names; with these as the only named ones, the decoder also reads
+// numeric references (&#201; &#x2013;) and leaves HTML-only names such as &nbsp; as written.
+const XML_NAMED_REFERENCES = { amp: '&', apos: "'", gt: '>', lt: '<', quot: '"' };
+
 // Text stays text ("007" keeps its zeros), an empty element becomes '', and FIELD and CNACTION
 // are lists even when the reply holds one of them.
 const parser = new XMLParser({
@@ -37,6 +41,7 @@ const parser = new XMLParser({
   attributeNamePrefix: '',
   parseTagValue: false,
   ignoreDeclaration: true,
+  htmlEntities: XML_NAMED_REFERENCES,
   isArray: (tag) => tag === 'FIELD' || tag === 'CNACTION',
 });
 
