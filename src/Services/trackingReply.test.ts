@@ -23,6 +23,7 @@ describe('character references in the tracking reply', () => {
     ['an escaped reference, decoded once', '&amp;#201;', '&#201;'],
     ['an HTML-only name, which XML does not define', 'A&nbsp;B', 'A&nbsp;B'],
     ['another HTML-only name', '&copy; VELK', '&copy; VELK'],
+    ['a reference to a character XML does not allow', 'A&#0;B', 'A&#0;B'],
     ['text without references', 'NEW DELHI', 'NEW DELHI'],
   ])('%s in element text and attributes', (_case, written, meant) => {
     expect(read(written)).toEqual({ element: meant, attribute: meant });
