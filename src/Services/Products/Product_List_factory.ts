@@ -2,6 +2,7 @@ import type { AppContext } from '../../app/context';
 import { isTransportFailure } from '../../app/http/requests';
 import { encodeQueryComponent } from '../../app/http/queryString';
 import { cartLineFrom, type ChildCodesReply, type CpdpReply, type ItemListReply, type OrderBody, type OrderReply, type Product, type ReorderEntry, type StoreRecord, type TokenReply, type WalletReply } from './records';
+import { accessTokenFor, storeAccessToken } from './accessToken';
 import { reorderLines } from './reorder';
 import { USER_TYPE_FR, checkReply, exchangeOf, isPlainObject, postStationery, statusCodeIs200, storedKey, storedKeyOrNull, type Exchange } from './stationeryExchange';
 
@@ -38,7 +39,7 @@ export function createProductListFactory(ctx: AppContext) {
 
     /**
      * The stationery access token for the signed-in franchise code. A body with statusCode 200
-     * replaces the stored token; only a failed exchange goes to the checker.
+     * replaces the stored token, tied to that code; only a failed exchange goes to the checker.
      */
     async getAccessToken(): Promise<Exchange<TokenReply>> {
       const username = await storedKey(ctx, 'frCode');
@@ -48,11 +49,8 @@ export function createProductListFactory(ctx: AppContext) {
         ui.hideLoading();
         ctx.utils_factory.checkHeaderResponse({ status: reply.status, json: reply.json });
       } else if (statusCodeIs200(result.json) && typeof result.json.accessToken === 'string' && result.json.accessToken !== '') {
-        try {
-          await secureStore.set('accessToken', result.json.accessToken);
-        } catch {
-          // Protected storage refused the token: the calls that follow carry the one kept before.
-        }
+        // When protected storage refuses it, the calls that follow carry the one kept before.
+        await storeAccessToken(secureStore, username, result.json.accessToken);
       }
       factory.tokenResponse = result;
       return result;
@@ -60,12 +58,19 @@ export function createProductListFactory(ctx: AppContext) {
 
     /**
      * The token step that heads every chain to the stationery service: true when the chain may
-     * go on (HTTP 200, whether or not a new token came); otherwise the overlay is hidden.
+     * go on (HTTP 200, whether or not a new token came); otherwise the overlay is hidden. A
+     * refused reply lets the chain go on only with a token of this franchisee's own: the one
+     * kept may have been issued to someone who signed in before on this phone.
      */
     async tokenStep(): Promise<boolean> {
       const result = await factory.getAccessToken();
-      if (result.status === 200) return true;
+      if (result.status !== 200) {
+        ui.hideLoading();
+        return false;
+      }
+      if ((await accessTokenFor(secureStore, await storedKey(ctx, 'frCode'))) !== '') return true;
       ui.hideLoading();
+      ctx.utils_factory.checkHeaderResponse({ status: result.status, json: result.json });
       return false;
     },
 
