@@ -33,14 +33,14 @@ const ui = createIonicUi();
 const nav = createIonicNav(router, isNativePlatform() ? exitNativeApp : () => undefined);
 const ports = createPorts(ui, nav, { version: __APP_VERSION__, webPushToken: DEPLOYMENT.PUSH_TOKEN });
 const state = createAppState();
-const backKey = createBackKeyModel(() => (nav.canGoBack() ? nav.back() : nav.exitApp()), () => ui.popupShown);
+const backKey = createBackKeyModel(() => (nav.canGoBack() ? nav.back() : nav.exitApp()), () => ui.popupShown, () => ui.sheetOnTop);
 const ctx = createScreenContext(createAppContext({ ports, state, backKey, clock: systemClock }));
 const screens = createScreenCache();
 
 const app = createApp({
   setup() {
     // Ionic's overlays take the key at priority 100 while they are dismissible; the model
-    // keeps it from screen actions while the overlay or any popup is on screen.
+    // keeps it from screen actions while the overlay, a popup or any sheet is on screen.
     useBackButton(10, () => backKey.press());
     return () => h(App, { bindRouter: nav.bind });
   },

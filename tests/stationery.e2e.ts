@@ -183,6 +183,26 @@ test('a total above the wallet is framed in red and stops the checkout with the 
   await expect(screenTitle(page)).toHaveText('Shopping Cart');
 });
 
+test('the back key belongs to the daily message, which a tap outside cannot close, until it is closed', async ({ page }) => {
+  await signInAsFranchisee(page);
+  await openApp(page, '/side-menu/productListing');
+  const message = page.locator('ion-modal:not(.overlay-hidden)').filter({ has: page.locator('ion-title', { hasText: 'Message' }) });
+  await expect(message.getByText('Stationery orders placed after 4:00 PM are dispatched on the next working day.')).toBeVisible();
+  await pressBackKey(page);
+  await pressBackKey(page);
+  await expect(message).toBeVisible();
+  // Give a wrongly run screen action the time to show.
+  await page.waitForTimeout(500);
+  await expect(message).toBeVisible();
+  await expect(screenNamed(page, 'Product Listing')).toBeVisible();
+  await expect(page).toHaveURL(/\/side-menu\/productListing$/);
+
+  await message.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await pressBackKey(page);
+  await expect(screenTitle(page)).toHaveText('Tracking');
+});
+
 test('the phone\'s back button leads from the listing to tracking', async ({ page }) => {
   await openListing(page);
   await pressBackKey(page);
