@@ -8,6 +8,7 @@ import { createBackKeyModel } from './app/backKey';
 import { systemClock } from './app/clock';
 import { createAppContext } from './app/context';
 import { createScreenCache } from './app/screenCache';
+import { createDatabase } from './app/loginState';
 import { startUp } from './app/startup';
 import { createScreenContext } from './Controllers/screenContext';
 import { SCREEN_CACHE, SCREEN_CONTEXT } from './components/useScreen';
@@ -57,6 +58,9 @@ startUp(ports, systemClock, {
     app.provide(SCREEN_CONTEXT, ctx);
     app.provide(SCREEN_CACHE, screens);
     app.use(router);
+  },
+  restoreLogin() {
+    void createDatabase(ctx, { hidesOverlay: false });
   },
   openDefaultRoute() {
     // The router's first navigation, started by app.use(router), is still under way here: the

@@ -59,6 +59,16 @@ describe('the restore at start', () => {
     expect(world.kv.data.get('mobile_number')).toBe('9876543210');
   });
 
+  it('the start-up restore leaves an overlay that the first screen shows for its own request', async () => {
+    const db = memoryDb();
+    const world = fakeContext({ db });
+    await writeProfileRow(world.ctx, aFranchiseeRow());
+    world.ui.showLoading();
+    await createDatabase(world.ctx, { hidesOverlay: false });
+    expect(world.ctx.state.login).toMatchObject({ login_Status: '1', currentUserType: 2, frcode: 'dl0042' });
+    expect(world.ui.loadingShown).toBe(true);
+  });
+
   it('restores a registered user with an empty franchise code', async () => {
     const db = memoryDb();
     const world = fakeContext({ db });
