@@ -49,7 +49,8 @@ const app = createApp({
 
 startUp(ports, systemClock, {
   configure() {
-    app.use(IonicVue, { swipeBackEnabled: false, hardwareBackButton: true });
+    // Back-end text is shown as text: no Ionic component may render its strings as HTML.
+    app.use(IonicVue, { swipeBackEnabled: false, hardwareBackButton: true, innerHTMLTemplatesEnabled: false });
     app.provide('datePickerDefaults', datePickerDefaults);
     registerDatePicker(() => import('./components/DatePickerSheet.vue'));
     registerAppSheets();
@@ -69,5 +70,6 @@ startUp(ports, systemClock, {
   },
 });
 
-// Journeys and the developer console reach the running app through this handle.
-Object.assign(window, { __app: { ctx, screens } });
+// Journeys and the developer console reach the running app through this handle. The release
+// build has none: any script in the page could reach the access token through the ports.
+if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true') Object.assign(window, { __app: { ctx, screens } });
