@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { answerAlert, openApp, pressBackKey, screenTitle } from './support/app';
+import { answerAlert, openApp, pressBackKey, screenTitle, sheetOnShow } from './support/app';
 import { screenNamed, signInAsFranchisee } from './support/signIn';
 import { simulator } from './support/simulator';
 
@@ -24,10 +24,10 @@ async function openListing(page: Page): Promise<void> {
 }
 
 async function closeFlashMessage(page: Page): Promise<void> {
-  const sheet = page.locator('ion-modal');
+  const sheet = sheetOnShow(page, 'Message');
   await expect(sheet.getByText('Stationery orders placed after 4:00 PM are dispatched on the next working day.')).toBeVisible();
   await sheet.getByRole('button', { name: 'OK' }).click();
-  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
 /** Picks an option of an Ionic select, which opens as an action sheet. */
@@ -186,7 +186,7 @@ test('a total above the wallet is framed in red and stops the checkout with the 
 test('the back key belongs to the daily message, which a tap outside cannot close, until it is closed', async ({ page }) => {
   await signInAsFranchisee(page);
   await openApp(page, '/side-menu/productListing');
-  const message = page.locator('ion-modal:not(.overlay-hidden)').filter({ has: page.locator('ion-title', { hasText: 'Message' }) });
+  const message = sheetOnShow(page, 'Message');
   await expect(message.getByText('Stationery orders placed after 4:00 PM are dispatched on the next working day.')).toBeVisible();
   await pressBackKey(page);
   await pressBackKey(page);

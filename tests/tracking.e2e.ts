@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { answerAlert, openApp, pressBackKey, screenTitle } from './support/app';
+import { answerAlert, openApp, pressBackKey, screenTitle, sheetOnShow } from './support/app';
 import { openMenu, tapEntry } from './support/menu';
 import { simulator } from './support/simulator';
 
@@ -27,10 +27,7 @@ async function track(page: Page, consignmentNo: string): Promise<void> {
   await expect(overlay(page)).toHaveCount(0);
 }
 
-/** The sheet on show, by its title: a presented one, never one that Ionic keeps hidden. */
-function sheet(page: Page, title: string) {
-  return page.locator('ion-modal:not(.overlay-hidden)').filter({ has: page.locator('ion-title', { hasText: title }) });
-}
+const sheet = sheetOnShow;
 
 /**
  * Taps the button that opens a sheet once any earlier sheet is gone, and waits until this one is
