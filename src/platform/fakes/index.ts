@@ -58,7 +58,7 @@ export function fakeContext(options: FakeOptions = {}) {
     share: new FakeShare(),
   };
   const nav = fakes.nav;
-  const backKey = createBackKeyModel(() => (nav.canGoBack() ? nav.back() : nav.exitApp()), () => fakes.ui.popupShown);
+  const backKey = createBackKeyModel(() => (nav.canGoBack() ? nav.back() : nav.exitApp()), () => fakes.ui.popupShown, () => fakes.ui.sheetOnTop);
   const ctx: AppContext = createAppContext({
     ports: fakes,
     state: createAppState(),
