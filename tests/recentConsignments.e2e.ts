@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { answerAlert } from './support/app';
+import { expectAccessible } from './support/a11y';
 import { openMenu, tapEntry } from './support/menu';
 import { simulator } from './support/simulator';
 import { signInAsFranchisee } from './support/signIn';
@@ -89,3 +90,18 @@ test('without a camera no scan button is offered', async ({ page, request }) => 
   await expect(page.getByRole('button', { name: 'Search' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Scan consignment barcode' })).toHaveCount(0);
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the recent list and a result with "Share" are accessible (${colorScheme})`, async ({ page, request }) => {
+    await page.emulateMedia({ colorScheme });
+    await openTracking(page, request);
+    await track(page, DELIVERED);
+    await track(page, IN_TRANSIT);
+    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+    await expectAccessible(page, `a result (${colorScheme})`);
+    await backToBlank(page);
+    await expect(recentNumbers(page)).toHaveText([IN_TRANSIT, DELIVERED]);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expectAccessible(page, `the recent list (${colorScheme})`);
+  });
+}

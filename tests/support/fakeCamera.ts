@@ -93,12 +93,18 @@ export function fakeCameraFile(text: string): string {
  * journey file that uses these runs in a browser of its own.
  */
 export function cameraFilming(label: string) {
+  return withFakeCamera(`--use-file-for-fake-video-capture=${fakeCameraFile(label)}`);
+}
+
+/** The same with Chromium's own test picture (a moving circle and a clock), which holds no code. */
+export function cameraFilmingNoCode() {
+  return withFakeCamera();
+}
+
+function withFakeCamera(...flags: string[]) {
   const launch = base.use?.launchOptions ?? {};
   return {
     permissions: ['camera'],
-    launchOptions: {
-      ...launch,
-      args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${fakeCameraFile(label)}`],
-    },
+    launchOptions: { ...launch, args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', ...flags] },
   };
 }
