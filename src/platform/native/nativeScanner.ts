@@ -1,12 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+import { isCancelled } from './pluginErrors';
 import type { ScannerPort, ScanOutcome } from '../ports';
 
 const plugin = () => import('./mlkitPlugin');
 
-function isCancel(error: unknown): boolean {
-  const message = typeof error === 'object' && error !== null ? String((error as { message?: unknown }).message ?? '') : String(error);
-  return /cancel/i.test(message);
-}
 
 /** ML Kit's scanner; the camera permission is asked at the first scan. */
 export const nativeScanner: ScannerPort = {
@@ -40,7 +37,7 @@ export const nativeScanner: ScannerPort = {
       const [code] = barcodes;
       return code ? { kind: 'read', text: code.rawValue } : { kind: 'cancelled' };
     } catch (error) {
-      return isCancel(error) ? { kind: 'cancelled' } : { kind: 'failed', reason: 'camera' };
+      return isCancelled(error) ? { kind: 'cancelled' } : { kind: 'failed', reason: 'camera' };
     }
   },
 };

@@ -1,11 +1,8 @@
 import { Capacitor } from '@capacitor/core';
+import { isCancelled } from './pluginErrors';
 import type { SharePort } from '../ports';
 import { copyToClipboard } from '../web/webShare';
 
-function isCancel(error: unknown): boolean {
-  const message = typeof error === 'object' && error !== null ? String((error as { message?: unknown }).message ?? '') : String(error);
-  return /cancel/i.test(message);
-}
 
 /** The phone's share sheet (@capacitor/share); the clipboard where it cannot share. */
 export const nativeShare: SharePort = {
@@ -18,7 +15,7 @@ export const nativeShare: SharePort = {
           return 'shared';
         }
       } catch (error) {
-        if (isCancel(error)) return 'cancelled';
+        if (isCancelled(error)) return 'cancelled';
       }
     }
     return copyToClipboard(text);
