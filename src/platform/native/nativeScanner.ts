@@ -4,7 +4,6 @@ import type { ScannerPort, ScanOutcome } from '../ports';
 
 const plugin = () => import('./mlkitPlugin');
 
-
 /** ML Kit's scanner; the camera permission is asked at the first scan. */
 export const nativeScanner: ScannerPort = {
   async available() {

@@ -3,7 +3,6 @@ import { isCancelled } from './pluginErrors';
 import type { SharePort } from '../ports';
 import { copyToClipboard } from '../web/webShare';
 
-
 /** The phone's share sheet (@capacitor/share); the clipboard where it cannot share. */
 export const nativeShare: SharePort = {
   async share({ title, text }) {
