@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { openApp, pressBackKey, screenTitle } from './support/app';
 import { openMenu, tapEntry } from './support/menu';
 import { simulator } from './support/simulator';

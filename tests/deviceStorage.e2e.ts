@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { answerAlert, openApp } from './support/app';
 import { openMenu, tapEntry } from './support/menu';
 import { simulator } from './support/simulator';

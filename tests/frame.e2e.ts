@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { openApp, screenTitle } from './support/app';
 import { openMenu, tapEntry } from './support/menu';
 import { screenNamed, signInAsFranchisee } from './support/signIn';

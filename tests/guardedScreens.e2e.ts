@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { openApp, screenTitle } from './support/app';
 import { simulator } from './support/simulator';
 

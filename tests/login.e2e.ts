@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { answerAlert, openApp, screenTitle } from './support/app';
 import { openMenu } from './support/menu';
 import { DEMO_FRANCHISEE, loginForm, submitLogin } from './support/signIn';

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { answerAlert, pressBackKey } from './support/app';
 import { DEMO_FRANCHISEE, screenNamed, signInAsFranchisee } from './support/signIn';
 import { SIM_URL, simulator } from './support/simulator';

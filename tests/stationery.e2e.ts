@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { answerAlert, openApp, pressBackKey, screenTitle } from './support/app';
 import { screenNamed, signInAsFranchisee } from './support/signIn';
 import { simulator } from './support/simulator';

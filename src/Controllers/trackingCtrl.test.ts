@@ -1,28 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useTestSimulator } from '../../simulator/testing';
-import type { Clock } from '../app/clock';
 import { createDatabase } from '../app/loginState';
 import { FakeHttp, type FakeOptions } from '../platform/fakes';
 import type { PushTokenAnswer } from '../platform/ports';
 import { aMovement, aReply, replyXml, type ReplyFixture } from '../Services/trackingFixtures';
-import { fakeScreenWorld, settle } from './testing';
+import { fakeScreenWorld, manualClock, settle } from './testing';
 import { trackingCtrl, type MailSheetModel, type NotifySheetModel } from './trackingCtrl';
 
 vi.mock('../app/loginState', () => ({ createDatabase: vi.fn(() => Promise.resolve()) }));
-
-/** A clock whose timers run only when the test says so. */
-function manualClock() {
-  const timers: { ms: number; fn: () => void }[] = [];
-  const clock: Clock = {
-    now: () => new Date(2026, 3, 20),
-    after(ms, fn) {
-      timers.push({ ms, fn });
-      return () => undefined;
-    },
-    delay: () => Promise.resolve(),
-  };
-  return { clock, timers, runAll: () => timers.splice(0).forEach((timer) => timer.fn()) };
-}
 
 interface Setup extends FakeOptions {
   reply?: ReplyFixture;
@@ -35,7 +20,7 @@ function screen(setup: Setup = {}) {
   let reply = setup.reply ?? aReply();
   const scripted = setup.simulatorUrl ? undefined : new FakeHttp().on('XMLCnTrk', () => ({ status: 200, text: replyXml(reply) }));
   const time = manualClock();
-  const world = fakeScreenWorld({ clock: time.clock, ...setup, http: setup.http ?? scripted });
+  const world = fakeScreenWorld({ clock: time, ...setup, http: setup.http ?? scripted });
   const http = world.http instanceof FakeHttp ? world.http : new FakeHttp();
   world.ctx.state.login.currentUserType = setup.userType ?? 0;
   world.ctx.state.login.login_Status = setup.loginStatus ?? '0';

@@ -1,4 +1,4 @@
-import { format, isValid, parse } from 'date-fns';
+import { readDdMmYyyy, shownDate, time12 } from '../app/formats/dates';
 import type { TrackingAction, TrackingTree, XmlField } from '../Services/trackingReply';
 
 /** One movement as the screen shows it. */
@@ -35,9 +35,8 @@ export function emptyResult(): TrackingResult {
 /** "05032019" as "05-Mar-2019 Tue"; empty as "N.A"; any other form as it came. */
 export function formatTrackingDate(raw: string | undefined): string {
   if (raw === undefined || raw === '') return NOT_AVAILABLE;
-  if (!/^\d{8}$/.test(raw)) return raw;
-  const date = parse(raw, 'ddMMyyyy', new Date(2000, 0, 1));
-  return isValid(date) ? format(date, 'dd-MMM-yyyy EEE') : raw;
+  const date = readDdMmYyyy(raw);
+  return date ? shownDate(date) : raw;
 }
 
 /** "0905" as "9:05AM", "0000" as "12:00AM"; any other form as it came. */
@@ -45,7 +44,7 @@ export function formatTrackingTime(raw: string | undefined): string {
   if (raw === undefined) return '';
   const digits = /^([01]\d|2[0-3])([0-5]\d)$/.exec(raw);
   if (!digits) return raw;
-  return format(new Date(2000, 0, 1, Number(digits[1]), Number(digits[2])), 'h:mma');
+  return time12(new Date(2000, 0, 1, Number(digits[1]), Number(digits[2])));
 }
 
 /** A movement's remark; "0", "0.0", "0.00" and no value show as a single space. */

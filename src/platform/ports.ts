@@ -50,6 +50,10 @@ export interface DatePickerOptions {
   value?: Date;
   min?: Date;
   max?: Date;
+  /** Weeks start on Monday rather than the picker default's first day. */
+  mondayFirst?: boolean;
+  /** A tap on a day picks it and closes the picker, without waiting for "Set". */
+  closeOnPick?: boolean;
 }
 
 export interface UiPort {

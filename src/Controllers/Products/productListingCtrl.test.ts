@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useTestSimulator } from '../../../simulator/testing';
-import type { Clock } from '../../app/clock';
-import { fakeScreenWorld } from '../testing';
+import { fakeScreenWorld, manualClock, type ManualClock } from '../testing';
 import { markerTime } from './listingRules';
 import { LISTING_TEXT, productListingCtrl } from './productListingCtrl';
 import { aLine } from './testFixtures';
@@ -11,33 +10,9 @@ const CHILD_LIST = JSON.stringify([
   { code: 'DL1002', name: 'DL1002 - Karol Bagh Express (Gurugram)' },
 ]);
 
-/** A phone clock that stands still; timers run when the test says. */
-function manualClock(now = new Date()) {
-  const timers: { at: number; fn: () => void }[] = [];
-  let elapsed = 0;
-  const clock: Clock & { advance(ms: number): void; at: Date } = {
-    at: now,
-    now: () => clock.at,
-    after(ms, fn) {
-      const timer = { at: elapsed + ms, fn };
-      timers.push(timer);
-      return () => timers.splice(timers.indexOf(timer), 1);
-    },
-    delay: () => Promise.resolve(),
-    advance(ms) {
-      elapsed += ms;
-      for (const timer of timers.filter((entry) => entry.at <= elapsed)) {
-        timers.splice(timers.indexOf(timer), 1);
-        timer.fn();
-      }
-    },
-  };
-  return clock;
-}
-
 const sim = useTestSimulator();
 
-function listing(kv: Record<string, string> = {}, clock = manualClock()) {
+function listing(kv: Record<string, string> = {}, clock = manualClock(new Date())) {
   const world = fakeScreenWorld({
     simulatorUrl: sim.url,
     clock,
@@ -47,7 +22,7 @@ function listing(kv: Record<string, string> = {}, clock = manualClock()) {
   return { ...world, logic, clock, cart: world.ctx.state.stationery.shoppingCartItems };
 }
 
-async function opened(kv: Record<string, string> = {}, clock?: ReturnType<typeof manualClock>) {
+async function opened(kv: Record<string, string> = {}, clock?: ManualClock) {
   const screen = listing(kv, clock);
   await screen.logic.enter();
   return screen;

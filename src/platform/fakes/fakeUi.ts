@@ -21,6 +21,8 @@ export class FakeUi implements UiPort {
   confirmAnswers: boolean[] = [];
   promptAnswers: (Record<string, string> | null)[] = [];
   dateAnswers: (Date | null)[] = [];
+  /** The options of every date picker opened, in order. */
+  datePickers: DatePickerOptions[] = [];
   loadingShown = false;
   /** Every show and hide, in order. */
   loadingLog: ('show' | 'hide')[] = [];
@@ -80,7 +82,8 @@ export class FakeUi implements UiPort {
     return handle;
   }
 
-  pickDate(_options: DatePickerOptions): Promise<Date | null> {
+  pickDate(options: DatePickerOptions): Promise<Date | null> {
+    this.datePickers.push(options);
     return Promise.resolve(this.dateAnswers.length > 0 ? (this.dateAnswers.shift() ?? null) : null);
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatAmount, formatPrice, formatRupees } from './formats';
+import { formatAmount, formatPrice, formatRupees } from './amounts';
 
 describe('amounts', () => {
   it.each([
