@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import vue from '@vitejs/plugin-vue';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { ON_FIRST_USE_CHUNKS, offlineCache } from './scripts/offlineCache.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -8,15 +10,24 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 // component would land in the first chunk.
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 
+function firstUseChunk(moduleIds: string[]): string | undefined {
+  return Object.entries(ON_FIRST_USE_CHUNKS).find(([, test]) => moduleIds.some((id) => test.test(id)))?.[0];
+}
+
 export default defineConfig({
-  plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag === 'jeep-sqlite' } } })],
+  plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag === 'jeep-sqlite' } } }), VitePWA(offlineCache())],
   define: { __APP_VERSION__: JSON.stringify(version) },
   server: { host: '127.0.0.1', port: 8100, strictPort: false },
   preview: { host: '127.0.0.1' },
   build: {
     outDir: process.env.APP_OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 1500,
-    rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) } },
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) },
+      // Chunks holding what only some users need are named for it, so that the service worker
+      // leaves them to be cached on first use.
+      output: { chunkFileNames: (chunk) => `assets/${firstUseChunk(chunk.moduleIds) ?? '[name]'}-[hash].js` },
+    },
   },
   test: {
     include: ['src/**/*.test.ts', 'simulator/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -61,10 +61,26 @@ function createOverlay() {
   };
 }
 
-export function createIonicUi(): UiPort {
+export interface IonicUiOptions {
+  /** Shown when a sheet's layout cannot be fetched (offline before the service worker holds it). */
+  layoutUnreachableMessage?: string;
+}
+
+export function createIonicUi(options: IonicUiOptions = {}): UiPort {
   guardRootAccessibility();
   const overlay = createOverlay();
   let openPopups = 0;
+
+  /** Loads a sheet's layout; one that cannot be fetched is told to the user, who may tap again. */
+  async function loadLayout(loader: SheetLoader): Promise<ModalComponent | undefined> {
+    try {
+      return (await loader()).default as unknown as ModalComponent;
+    } catch {
+      const message = options.layoutUnreachableMessage;
+      if (message) await present(await alertController.create({ message, buttons: ['OK'], backdropDismiss: false }));
+      return undefined;
+    }
+  }
 
   async function present(alert: HTMLIonAlertElement): Promise<string | undefined> {
     openPopups += 1;
@@ -133,7 +149,11 @@ export function createIonicUi(): UiPort {
           void (async () => {
             const loader = sheetLoaders.get(name);
             if (!loader) throw new Error(`no layout registered for the sheet ${name}`);
-            const component = (await loader()).default as unknown as ModalComponent;
+            const component = await loadLayout(loader);
+            if (!component) {
+              open = false;
+              return;
+            }
             modal = await modalController.create({
               component,
               componentProps: { model, sheet: handle },
@@ -159,7 +179,8 @@ export function createIonicUi(): UiPort {
     },
     async pickDate(options: DatePickerOptions) {
       if (!datePickerLoader) return null;
-      const component = (await datePickerLoader()).default as unknown as ModalComponent;
+      const component = await loadLayout(datePickerLoader);
+      if (!component) return null;
       let picked: Date | null = null;
       const modal = await modalController.create({
         component,
