@@ -79,6 +79,11 @@ test('after a first visit the app opens and works offline, with its own network 
   // The start-up registration of the device token finds no connection and says so.
   await expect(page.getByRole('alertdialog')).toContainText(NETWORK_ERROR);
   await answerAlert(page, 'OK');
+  // The login state's database, SQLite in WebAssembly, opens from the cache too.
+  expect(await page.evaluate(async () => {
+    const { ctx } = (window as unknown as { __app: { ctx: { ports: { db: { query(sql: string): Promise<unknown[]> } } } } }).__app;
+    return ctx.ports.db.query('SELECT 1 AS one');
+  })).toEqual([{ one: 1 }]);
 
   for (const [entry, title] of [['App Info', 'App Info'], ['Login', 'Login']] as const) {
     await openMenu(page);
