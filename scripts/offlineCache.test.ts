@@ -21,9 +21,14 @@ describe('the offline cache', () => {
   it('keeps what only some users need out of the precache, and caches it on first use', () => {
     const { workbox } = offlineCache();
     expect(workbox?.globIgnores).toEqual(['assets/leaflet-*', 'assets/scanner-*']);
-    const onFirstUse = workbox?.runtimeCaching?.[0]?.urlPattern as RegExp;
-    expect('http://127.0.0.1:8100/assets/leaflet-AbC123.js').toMatch(onFirstUse);
-    expect('http://127.0.0.1:8100/assets/leaflet-AbC123.css').toMatch(onFirstUse);
-    expect('http://127.0.0.1:4010/velk-api/rest/XMLCnTrk/getDetails?cn=1').not.toMatch(onFirstUse);
+    const onFirstUse = workbox?.runtimeCaching?.[0]?.urlPattern as (options: { url: URL; sameOrigin: boolean }) => boolean;
+    const here = 'http://127.0.0.1:8100';
+    const cached = (address: string) => onFirstUse({ url: new URL(address), sameOrigin: new URL(address).origin === here });
+    expect(cached(`${here}/assets/leaflet-AbC123.js`)).toBe(true);
+    expect(cached(`${here}/assets/leaflet-AbC123.css`)).toBe(true);
+    expect(cached('http://127.0.0.1:4010/assets/x.js')).toBe(false);
+    expect(cached('http://127.0.0.1:4010/velk-api/rest/XMLCnTrk/getDetails?cn=1')).toBe(false);
+    expect(cached(`${here}/FR_Portal/assets/report.png`)).toBe(false);
+    expect(cached(`${here}/__maps/tiles/1/2/3.png`)).toBe(false);
   });
 });

@@ -42,7 +42,8 @@ export function offlineCache(): Partial<VitePWAOptions> {
       // Only this origin's own built files: never a back end's reply, nor the simulator's admin
       // and map paths (other origins, or paths outside /assets/ here).
       runtimeCaching: [{
-        urlPattern: /\/assets\/[^/?#]+\.(?:js|css|wasm|png|svg|woff2)$/,
+        // Written into the worker as source: it may use nothing from around it.
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
         handler: 'CacheFirst',
         options: { cacheName: 'on-first-use', expiration: { maxEntries: 40, maxAgeSeconds: 90 * 24 * 3600 } },
       }],
