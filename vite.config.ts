@@ -2,17 +2,13 @@ import { readFileSync } from 'node:fs';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { ON_FIRST_USE_CHUNKS, offlineCache } from './scripts/offlineCache.ts';
+import { firstUseChunk, offlineCache } from './scripts/offlineCache.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // Ionic's component files have top-level side effects but declare none; without this every
 // component would land in the first chunk.
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
-
-function firstUseChunk(moduleIds: string[]): string | undefined {
-  return Object.entries(ON_FIRST_USE_CHUNKS).find(([, test]) => moduleIds.some((id) => test.test(id)))?.[0];
-}
 
 export default defineConfig({
   plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag === 'jeep-sqlite' } } }), VitePWA(offlineCache())],

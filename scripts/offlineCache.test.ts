@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addressOf, ROUTES } from '../src/app/routeTable';
-import { appNavigations, offlineCache } from './offlineCache';
+import { appNavigations, firstUseChunk, offlineCache } from './offlineCache';
 
 describe('the offline cache', () => {
   const navigations = appNavigations();
@@ -30,5 +30,13 @@ describe('the offline cache', () => {
     expect(cached('http://127.0.0.1:4010/velk-api/rest/XMLCnTrk/getDetails?cn=1')).toBe(false);
     expect(cached(`${here}/FR_Portal/assets/report.png`)).toBe(false);
     expect(cached(`${here}/__maps/tiles/1/2/3.png`)).toBe(false);
+  });
+
+  it.each([
+    [['/app/src/platform/web/leafletMap.ts', '/app/node_modules/leaflet/dist/leaflet-src.js'], 'leaflet'],
+    [['/app/node_modules/barcode-detector/dist/es/pure.js'], 'scanner'],
+    [['/app/src/templates/trackingPopup.vue', '/app/node_modules/@ionic/core/components/ion-modal.js'], undefined],
+  ])('names the chunk of %j %s', (moduleIds, name) => {
+    expect(firstUseChunk(moduleIds)).toBe(name);
   });
 });

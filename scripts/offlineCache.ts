@@ -9,6 +9,11 @@ import { MENU_PATH, ROUTES, isMenuChild } from '../src/app/routeTable.ts';
  */
 export const ON_FIRST_USE_CHUNKS = { leaflet: /[\\/]node_modules[\\/]leaflet[\\/]/, scanner: /[\\/]node_modules[\\/](barcode-detector|zxing-wasm)[\\/]/ };
 
+/** The name a chunk gets when it holds one of them (the build's chunkFileNames). */
+export function firstUseChunk(moduleIds: string[]): string | undefined {
+  return Object.entries(ON_FIRST_USE_CHUNKS).find(([, test]) => moduleIds.some((id) => test.test(id)))?.[0];
+}
+
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
