@@ -27,6 +27,7 @@ import '@ionic/vue/css/typography.css';
 import '@ionic/vue/css/padding.css';
 import '@ionic/vue/css/flex-utils.css';
 import '@ionic/vue/css/display.css';
+import '@ionic/vue/css/palettes/dark.system.css';
 import './theme/theme.css';
 
 // A screen or sheet whose code cannot be fetched (offline, before the service worker holds it)

@@ -1,8 +1,10 @@
 /**
  * Faults injected per operation for tests: no reply (the connection is dropped), a time-out
- * (the request is held unanswered), an HTTP error status, or a malformed body.
+ * (the request is held unanswered), an HTTP error status, or a malformed body; and a lost reply
+ * (`lostreply`): the operation is carried out as usual, an order placed and paid, but its reply
+ * is held until the client gives up, as when a reply is lost on the way back.
  */
-export type FaultKind = 'noreply' | 'timeout' | 'status' | 'malformed' | 'body';
+export type FaultKind = 'noreply' | 'timeout' | 'lostreply' | 'status' | 'malformed' | 'body';
 
 export interface Fault {
   op: string;

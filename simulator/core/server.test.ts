@@ -53,6 +53,12 @@ describe('simulator core', () => {
     expect((await client.queryString(`${sim.url}svc/count`, {})).json).toEqual({ count: 1 });
   });
 
+  it('carries out an operation whose reply it loses, and holds the reply until the client gives up', async () => {
+    sim.faults.add({ op: 'count', kind: 'lostreply', times: 1 });
+    expect(await client.queryString(`${sim.url}svc/count`, {})).toMatchObject({ status: -1 });
+    expect((await client.queryString(`${sim.url}svc/count`, {})).json).toEqual({ count: 2 });
+  });
+
   it('serves admin calls and answers the app origin for CORS', async () => {
     const response = await fetch(`${sim.url}__admin/log`, { headers: { Origin: 'http://127.0.0.1:8100' } });
     expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8100');

@@ -160,16 +160,18 @@ export function createSimulator(options: SimulatorOptions): Simulator {
         incoming.socket.destroy();
         return;
       }
-      if (fault?.kind === 'timeout') {
+      const hold = () => {
         held.add(response);
         response.on('close', () => held.delete(response));
-        return;
-      }
+      };
+      if (fault?.kind === 'timeout') return hold();
       if (fault?.kind === 'status') return send(response, { status: fault.status ?? 500, body: 'Internal Server Error' }, cors);
       if (fault?.kind === 'malformed') return send(response, { status: 200, body: '<html><body>Gateway error' }, cors);
       if (fault?.kind === 'body') return send(response, { status: fault.status ?? 200, body: fault.body }, cors);
       try {
-        send(response, await route.handle(request, services), cors);
+        const reply = await route.handle(request, services);
+        if (fault?.kind === 'lostreply') return hold();
+        send(response, reply, cors);
       } catch (error) {
         send(response, { status: 500, body: { error: String(error) } }, cors);
       }

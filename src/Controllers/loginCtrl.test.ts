@@ -157,6 +157,14 @@ describe('the sign-in by every branch', () => {
     expect(w.ui.loadingShown).toBe(false);
   });
 
+  it('a token reply of HTTP 500, on which the checker is silent, stops the sign-in with the connection message', async () => {
+    const w = signInWorld({ authenticate: { status: 500, text: 'Internal Server Error' } });
+    await signIn(w);
+    expect(w.ui.alerts.map((alert) => alert.message)).toEqual(['Connection Error. Please reload.']);
+    expect(w.http.to('getFRwalletDetails')).toEqual([]);
+    expect(w.ui.loadingShown).toBe(false);
+  });
+
   it('a wallet fetch that fails shows the checker\'s message and the sign-in goes on', async () => {
     const w = signInWorld({ getFRwalletDetails: reply({ statusCode: 206, statusFlag: false, errorDetails: { errorDetails: 'Wallet is not active.' } }) });
     await signIn(w);

@@ -3,6 +3,8 @@ import { USER_TYPE } from '../app/appState';
 import { COMMON_TEXT } from '../app/CONST';
 import { isTransportFailure } from '../app/http/requests';
 import { writeProfileRow, type ProfileRow } from '../app/loginState';
+import { oneAtATime, withOverlay } from '../app/operations';
+import { statusCodeIs200 } from '../app/replyValues';
 import { KEYS, storedFlag, storedList } from '../app/storedKeys';
 import type { FranchiseCode } from '../Services/Products/records';
 import type { ScreenContext } from './screenContext';
@@ -133,7 +135,7 @@ export function loginCtrl(ctx: ScreenContext) {
     if (!(await factory.tokenStep())) return;
     await factory.getWalletBalance();
     const codes = await factory.frCodeListApi_Func();
-    if (Number(codes.statusCode) !== 200) {
+    if (!statusCodeIs200(codes)) {
       ui.hideLoading();
       void ui.alert(LOGIN_TEXT.NO_CHILD_CODES);
       return;
@@ -148,45 +150,48 @@ export function loginCtrl(ctx: ScreenContext) {
     if (await rowStored) afterRowStored();
   }
 
-  async function login(valid: boolean = formValid()): Promise<void> {
+  const login = oneAtATime(async (valid: boolean = formValid()): Promise<void> => {
     state.submitted = true;
     if (!valid || state.signingIn) return;
     state.signingIn = true;
     try {
-      ui.showLoading();
-      if (!(await network.isConnected())) {
-        ui.hideLoading();
-        void ui.alert(COMMON_TEXT.NETWORK_ERROR_TRY_LATER);
-        return;
-      }
-      const reply = await ctx.requests.queryString<LoginReply>(`${ctx.CONST.CONFIG.APP_SERVICE_URL}frLogin`, {
-        frCode: state.username,
-        password: state.password,
-        rozazurez_version: '3.0',
-      });
-      const body = reply.json && typeof reply.json === 'object' ? reply.json : undefined;
-      if (isTransportFailure(reply) || !body) {
-        ui.hideLoading();
-        void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
-        return;
-      }
-      if (body.status !== 'true' && body.status !== true) {
-        ui.hideLoading();
-        const message = typeof body.message === 'string' && body.message !== '' ? body.message : COMMON_TEXT.CONNECTION_ERROR;
-        void ui.alert(message);
-        return;
-      }
-      const data: FranchiseeProfile = body.data && typeof body.data === 'object' ? body.data : {};
-      await keepProfile(data);
-      const chain = stationeryChain(data);
-      nav.disableBackForNextScreen();
-      state.username = '';
-      state.password = '';
-      state.submitted = false;
-      await chain;
+      await withOverlay(ui, signIn);
     } finally {
       state.signingIn = false;
     }
+  });
+
+  async function signIn(): Promise<void> {
+    if (!(await network.isConnected())) {
+      ui.hideLoading();
+      void ui.alert(COMMON_TEXT.NETWORK_ERROR_TRY_LATER);
+      return;
+    }
+    const reply = await ctx.requests.queryString<LoginReply>(`${ctx.CONST.CONFIG.APP_SERVICE_URL}frLogin`, {
+      frCode: state.username,
+      password: state.password,
+      rozazurez_version: '3.0',
+    });
+    const body = reply.json && typeof reply.json === 'object' ? reply.json : undefined;
+    if (isTransportFailure(reply) || !body) {
+      ui.hideLoading();
+      void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+      return;
+    }
+    if (body.status !== 'true' && body.status !== true) {
+      ui.hideLoading();
+      const message = typeof body.message === 'string' && body.message !== '' ? body.message : COMMON_TEXT.CONNECTION_ERROR;
+      void ui.alert(message);
+      return;
+    }
+    const data: FranchiseeProfile = body.data && typeof body.data === 'object' ? body.data : {};
+    await keepProfile(data);
+    const chain = stationeryChain(data);
+    nav.disableBackForNextScreen();
+    state.username = '';
+    state.password = '';
+    state.submitted = false;
+    await chain;
   }
 
   /** "Login as Guest User": the registration, carrying on where the tracking screen came from. */

@@ -395,6 +395,24 @@ describe('Notify Me and Mail Me', () => {
     expect(s.ui.loadingShown).toBe(false);
   });
 
+  it.each([
+    ['Notify Me', 'savenotification', (s: ReturnType<typeof screen>) => s.logic.notification()],
+    ['Mail Me', 'trackingStatusPDF', (s: ReturnType<typeof screen>) => s.logic.mailMe()],
+    ['the search', 'trackingGetDetails', (s: ReturnType<typeof screen>) => s.logic.search_Tracking()],
+  ])('two taps in one frame on %s send one request and show one alert', async (_case, op, tap) => {
+    const s = await onSimulator();
+    await s.logic.showPrompt();
+    Object.assign(s.logic.notifyForm, { mobile: '9123456780' });
+    await s.logic.mailMePrompt();
+    s.logic.mailForm.email = 'me@example.com';
+    s.ui.alerts = [];
+    const before = sim.log.list(op).length;
+    await Promise.all([tap(s), tap(s)]);
+    expect(sim.log.list(op).length - before).toBe(1);
+    expect(s.ui.alerts.length).toBeLessThanOrEqual(1);
+    expect(s.ui.loadingShown).toBe(false);
+  });
+
   it.each(['notification', 'mail'])('with no network the %s tells the user and sends nothing', async (which) => {
     const s = screen();
     await s.search(CN);

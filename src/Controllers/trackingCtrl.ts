@@ -4,6 +4,7 @@ import { COMMON_TEXT } from '../app/CONST';
 import { USER_TYPE } from '../app/appState';
 import { isTransportFailure } from '../app/http/requests';
 import { createDatabase } from '../app/loginState';
+import { oneAtATime, withOverlay } from '../app/operations';
 import type { SheetHandle } from '../platform/ports';
 import type { ScreenContext } from './screenContext';
 import { consignmentCheck, mailCheck, notifyCheck, type Check } from './trackingChecks';
@@ -62,9 +63,8 @@ export function trackingCtrl(ctx: ScreenContext) {
   let notifySheet: SheetHandle | undefined;
   let mailSheet: SheetHandle | undefined;
 
-  /** Shows the overlay; with no connection hides it, tells the user and resolves false. */
-  async function overlayAndNetwork(): Promise<boolean> {
-    ui.showLoading();
+  /** Under the overlay: with no connection hides it, tells the user and resolves false. */
+  async function networkUp(): Promise<boolean> {
     if (await network.isConnected()) return true;
     ui.hideLoading();
     void ui.alert(MSG.NETWORK_CONNECTION_ISSUE);
@@ -143,25 +143,27 @@ export function trackingCtrl(ctx: ScreenContext) {
     },
 
     /** A search; one the user started passes the field checks first. */
-    async search_Tracking(byUser = true): Promise<void> {
+    search_Tracking: oneAtATime(async (byUser: boolean = true): Promise<void> => {
       vm.openItem = -1;
       if (byUser) {
         vm.submitted = true;
         if (!vm.fieldCheck.valid) return;
       }
       keyboard.hide();
-      if (!(await overlayAndNetwork())) return;
-      const outcome = await ctx.services.Velk_factory.trackingApi_Func(vm.Consignmentno, appConst.services.get_Details);
-      if (!outcome.ok) return connectionError();
-      ui.hideLoading();
-      if (!isFound(outcome.tree)) {
-        vm.resultShown = false;
-        void ui.alert(TRACKING_MESSAGES.NOT_FOUND);
-        return;
-      }
-      vm.result = readTrackingResult(outcome.tree);
-      vm.resultShown = true;
-    },
+      await withOverlay(ui, async () => {
+        if (!(await networkUp())) return;
+        const outcome = await ctx.services.Velk_factory.trackingApi_Func(vm.Consignmentno, appConst.services.get_Details);
+        if (!outcome.ok) return connectionError();
+        ui.hideLoading();
+        if (!isFound(outcome.tree)) {
+          vm.resultShown = false;
+          void ui.alert(TRACKING_MESSAGES.NOT_FOUND);
+          return;
+        }
+        vm.result = readTrackingResult(outcome.tree);
+        vm.resultShown = true;
+      });
+    }),
 
     async raiseComplaint(): Promise<void> {
       if (await ui.confirm(TRACKING_MESSAGES.RAISE_ASK, TRACKING_MESSAGES.RAISE_TITLE)) vm.raiseComplaintVerifying();
@@ -205,20 +207,22 @@ export function trackingCtrl(ctx: ScreenContext) {
       notifySheet = ui.openSheet('trackingPopup', model, { animation: 'fade' });
     },
 
-    async notification(): Promise<void> {
+    notification: oneAtATime(async (): Promise<void> => {
       const form = vm.notifyForm;
       form.submitted = true;
       if (!notifyCheck(form.mobile, form.mobileEdited, form.email).valid) return;
-      if (!(await overlayAndNetwork())) return;
-      const reply = await ctx.requests.queryString(`${CONFIG.FR_PORTAL_URL}savenotification`, {
-        MailId: form.email, MobileNo: form.mobile, consgNo: vm.Consignmentno, tokenId: CONFIG.PORTAL_TOKEN,
+      await withOverlay(ui, async () => {
+        if (!(await networkUp())) return;
+        const reply = await ctx.requests.queryString(`${CONFIG.FR_PORTAL_URL}savenotification`, {
+          MailId: form.email, MobileNo: form.mobile, consgNo: vm.Consignmentno, tokenId: CONFIG.PORTAL_TOKEN,
+        });
+        if (isTransportFailure(reply)) return connectionError();
+        ui.hideLoading();
+        if (reply.text.trim() !== 'true') return;
+        void ui.alert(TRACKING_MESSAGES.NOTIFIED);
+        notifySheet?.dispose();
       });
-      if (isTransportFailure(reply)) return connectionError();
-      ui.hideLoading();
-      if (reply.text.trim() !== 'true') return;
-      void ui.alert(TRACKING_MESSAGES.NOTIFIED);
-      notifySheet?.dispose();
-    },
+    }),
 
     async mailMePrompt(): Promise<void> {
       const form = vm.mailForm;
@@ -234,23 +238,25 @@ export function trackingCtrl(ctx: ScreenContext) {
       mailSheet = ui.openSheet('mailMetrackingPopup', model, { animation: 'fade-grow' });
     },
 
-    async mailMe(): Promise<void> {
+    mailMe: oneAtATime(async (): Promise<void> => {
       const form = vm.mailForm;
       form.submitted = true;
       if (!mailCheck(form.email).valid) return;
       const fields = { consignment_no: vm.Consignmentno, email: form.email, form_data: formData(vm.result) };
-      if (!(await overlayAndNetwork())) return;
-      const reply = await ctx.requests.queryString(`${CONFIG.APP_SERVICE_URL}trackingStatusPDF`, fields);
-      if (isTransportFailure(reply)) return connectionError();
-      ui.hideLoading();
-      if (!isTrue(statusOf(reply.json))) {
-        void ui.alert(TRACKING_MESSAGES.MAIL_REFUSED);
-        return;
-      }
-      const message = (reply.json as { message?: unknown }).message;
-      if (message !== undefined && message !== null && message !== '') void ui.alert(String(message));
-      mailSheet?.dispose();
-    },
+      await withOverlay(ui, async () => {
+        if (!(await networkUp())) return;
+        const reply = await ctx.requests.queryString(`${CONFIG.APP_SERVICE_URL}trackingStatusPDF`, fields);
+        if (isTransportFailure(reply)) return connectionError();
+        ui.hideLoading();
+        if (!isTrue(statusOf(reply.json))) {
+          void ui.alert(TRACKING_MESSAGES.MAIL_REFUSED);
+          return;
+        }
+        const message = (reply.json as { message?: unknown }).message;
+        if (message !== undefined && message !== null && message !== '') void ui.alert(String(message));
+        mailSheet?.dispose();
+      });
+    }),
 
     async serverTokenFunction(token: string): Promise<void> {
       const reply = await ctx.requests.queryString(`${CONFIG.APP_SERVICE_URL}saveDeviceToken`, {
@@ -284,8 +290,12 @@ export function trackingCtrl(ctx: ScreenContext) {
     return answer.token;
   }
 
-  async function registerDeviceToken(): Promise<void> {
-    if (!(await overlayAndNetwork())) return;
+  function registerDeviceToken(): Promise<void> {
+    return withOverlay(ui, registerUnderOverlay).then(() => undefined);
+  }
+
+  async function registerUnderOverlay(): Promise<void> {
+    if (!(await networkUp())) return;
     const first = await askToken();
     if (first === undefined) return ui.hideLoading();
     if (hasToken(first)) return vm.serverTokenFunction(first);

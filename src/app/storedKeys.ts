@@ -25,6 +25,8 @@ export const KEYS = {
   firstTimeLogin: 'firstTimeLogin',
   /** "DD-MM-YYYY h:mm A" or "". */
   firstTimeDateTime: 'firstTimeDateTime',
+  /** JSON { frCode, since } from just before an order call to its outcome; absent otherwise. */
+  paymentInProgress: 'paymentInProgress',
 } as const;
 
 export type StoredKey = (typeof KEYS)[keyof typeof KEYS];

@@ -14,7 +14,7 @@ export interface LoggedRequest {
 
 export interface Fault {
   op: string;
-  kind: 'noreply' | 'timeout' | 'status' | 'malformed' | 'body';
+  kind: 'noreply' | 'timeout' | 'lostreply' | 'status' | 'malformed' | 'body';
   status?: number;
   body?: unknown;
   times?: number;

@@ -344,7 +344,8 @@ describe('placing the order', () => {
   });
 
   it('sees a failed order as a failure after an earlier success in the same run', async () => {
-    const http = scriptedHttp().on('stationary/addOrder', inTurn(reply(ORDER_OK), { status: -1, text: '' }));
+    const refused = reply({ statusCode: 206, statusFlag: false, errorDetails: { errorCode: 'VAL', errorDetails: 'Please select a valid store location.' } });
+    const http = scriptedHttp().on('stationary/addOrder', inTurn(reply(ORDER_OK), refused));
     const first = await withOtpSent({ http });
     await first.screen.makePayment();
     expect(first.nav.current.name).toBe('paymentsuccess');
@@ -359,5 +360,159 @@ describe('placing the order', () => {
     expect(first.nav.current.name).toBe('payment');
     expect(first.ctx.state.stationery.orderResponse).toEqual({});
     expect(again.state.paying).toBe(false);
+  });
+});
+
+describe('an order call that gets no readable reply', () => {
+  const wallet = (balance: number) => reply({ statusCode: 200, statusFlag: true, balance });
+  const HTML: HttpReply = { status: 200, text: '<html><body>Gateway error' };
+
+  /** The order reply given, the wallet reading the same before and `after` it. */
+  function lostOrder(order: HttpReply, after: HttpReply) {
+    return scriptedHttp().on('stationary/addOrder', order).on('getFRwalletDetails', inTurn(wallet(5000), after));
+  }
+
+  it.each([
+    ['no reply', { status: -1, text: '' }],
+    ['HTTP 500', { status: 500, text: 'Internal Server Error' }],
+    ['an HTML page', HTML],
+    ['an empty body', { status: 200, text: '' }],
+    ['a reply without orderStatus', reply({ statusCode: 200, statusFlag: true })],
+    ['a body with statusCode 500', reply({ statusCode: 500, statusFlag: false })],
+  ])('after %s, a wallet fallen by the total means placed: the cart is emptied and the listing opens', async (_case, order) => {
+    const { http, ui, nav, ctx, screen } = await withOtpSent({ http: lostOrder(order, wallet(4882)) });
+    await screen.makePayment();
+    expect(ui.alerts.map((alert) => alert.message)).toEqual([PAYMENT_TEXT.ORDER_PLACED]);
+    expect(nav.current).toMatchObject({ name: 'menu.productListing', root: true });
+    expect(ctx.state.stationery.shoppingCartItems).toEqual([]);
+    expect(ui.loadingShown).toBe(false);
+    await screen.makePayment();
+    expect(http.to('stationary/addOrder')).toHaveLength(1);
+  });
+
+  it('with an unchanged wallet says the order was not placed and offers PAY again', async () => {
+    const { http, ui, nav, ctx, screen } = await withOtpSent({ http: lostOrder({ status: -1, text: '' }, wallet(5000)) });
+    await screen.makePayment();
+    expect(ui.alerts.map((alert) => alert.message)).toEqual([PAYMENT_TEXT.ORDER_NOT_PLACED]);
+    expect(nav.current.name).toBe('payment');
+    expect(ctx.state.stationery.shoppingCartItems).toHaveLength(1);
+    expect(screen.state.paying).toBe(false);
+    expect(screen.state.otp).toBe('');
+    expect(ui.loadingShown).toBe(false);
+    screen.state.otp = '654321';
+    await screen.makePayment();
+    expect(http.to('stationary/addOrder')).toHaveLength(2);
+  });
+
+  it.each([
+    ['the wallet cannot be read again', wallet(5000), { status: -1, text: '' } as HttpReply],
+    ['the wallet moved by another amount', wallet(5000), wallet(4000)],
+    ['the wallet could not be read before the call', { status: 500, text: '' } as HttpReply, wallet(4882)],
+  ])('when %s, says it cannot tell and leads to the order history, PAY not offered', async (_case, before, after) => {
+    const http = scriptedHttp().on('stationary/addOrder', { status: -1, text: '' }).on('getFRwalletDetails', inTurn(before, after));
+    const { ui, nav, ctx, screen } = await withOtpSent({ http });
+    await screen.makePayment();
+    expect(ui.alerts.map((alert) => alert.message)).toEqual([PAYMENT_TEXT.ORDER_UNCONFIRMED]);
+    expect(nav.current).toMatchObject({ name: 'orderHistory', root: true });
+    expect(ctx.state.stationery.shoppingCartItems).toHaveLength(1);
+    expect(screen.state.paying).toBe(true);
+    expect(ui.loadingShown).toBe(false);
+  });
+
+  it('cannot tell for a request that charges nothing, whatever the wallet says', async () => {
+    const lines = [aLine({ quantity: 3, maxOrderQuantity: 0, extraReqAllowed: 'Y', extraRequestRemarks: 'Festival' })];
+    const { ui, nav, screen } = await withOtpSent({ lines, http: lostOrder({ status: -1, text: '' }, wallet(5000)) });
+    await screen.makePayment();
+    expect(ui.lastAlert).toBe(PAYMENT_TEXT.ORDER_UNCONFIRMED);
+    expect(nav.current.name).toBe('orderHistory');
+  });
+
+  it('says on the screen that the order may have been placed while it checks, under the overlay', async () => {
+    let during: { note: string; overlay: boolean } | undefined;
+    const http = scriptedHttp().on('stationary/addOrder', { status: -1, text: '' });
+    const { ui, screen } = await withOtpSent({ http });
+    let readings = 0;
+    http.on('getFRwalletDetails', () => {
+      readings += 1;
+      if (readings === 2) during = { note: screen.state.outcomeNote, overlay: ui.loadingShown };
+      return wallet(readings === 1 ? 5000 : 4882);
+    });
+    await screen.makePayment();
+    expect(during).toEqual({ note: PAYMENT_TEXT.ORDER_CHECKING, overlay: true });
+    expect(screen.state.outcomeNote).toBe('');
+  });
+
+  it('keeps the "payment in progress" marker of this franchisee from just before the call until the outcome is told', async () => {
+    let markerDuringCall: string | null | undefined;
+    const http = lostOrder({ status: -1, text: '' }, wallet(4882));
+    const { kv, screen } = await withOtpSent({ http });
+    http.on('stationary/addOrder', () => {
+      markerDuringCall = kv.data.get('paymentInProgress');
+      return { status: -1, text: '' };
+    });
+    await screen.makePayment();
+    expect(JSON.parse(markerDuringCall ?? '{}')).toMatchObject({ frCode: 'DL1001' });
+    expect(kv.data.has('paymentInProgress')).toBe(false);
+  });
+
+  it('reads the wallet again before the repeated call after a token renewal', async () => {
+    const http = scriptedHttp()
+      .on('stationary/addOrder', inTurn(EXPIRED, { status: -1, text: '' }))
+      .on('getFRwalletDetails', inTurn(reply({ statusCode: 401, errorDetails: { errorCode: 'UNA' } }, 401), wallet(5000), wallet(4882)));
+    const { ui, nav, screen } = await withOtpSent({ http });
+    await screen.makePayment();
+    expect(http.to('getFRwalletDetails')).toHaveLength(3);
+    expect(ui.lastAlert).toBe(PAYMENT_TEXT.ORDER_PLACED);
+    expect(nav.current.name).toBe('menu.productListing');
+  });
+});
+
+describe('the payment screen tells every failure', () => {
+  it('opens the status screen for a placed order whose statusCode is the text "200"', async () => {
+    const http = scriptedHttp().on('stationary/addOrder', reply({ ...ORDER_OK, statusCode: '200' }));
+    const { nav, ctx, screen } = await withOtpSent({ http });
+    await screen.makePayment();
+    expect(nav.current.name).toBe('paymentsuccess');
+    expect(ctx.state.stationery.shoppingCartItems).toEqual([]);
+  });
+
+  it.each([
+    ['an OTP refusal without a message', reply({ status: 'false' }), COMMON_TEXT.CONNECTION_ERROR],
+    ['an OTP refusal with an empty message', reply({ status: 'false', message: ' ' }), COMMON_TEXT.CONNECTION_ERROR],
+    ['an OTP check that is not JSON', { status: 200, text: '<html>' }, COMMON_TEXT.CONNECTION_ERROR],
+  ])('%s: one message, PAY usable, no order', async (_case, answer, message) => {
+    const { http, ui, screen } = await withOtpSent({ http: scriptedHttp().on('paymentOTPVerifiedCheckP3', answer) });
+    await screen.makePayment();
+    expect(ui.alerts.map((alert) => alert.message)).toEqual([message]);
+    expect(screen.state.paying).toBe(false);
+    expect(http.to('stationary/addOrder')).toEqual([]);
+  });
+
+  it('tells a token renewal that fails with HTTP 500, and stays usable', async () => {
+    const http = scriptedHttp().on('stationary/addOrder', EXPIRED).on('stationary/authenticate', { status: 500, text: 'Internal Server Error' });
+    const { ui, nav, screen } = await withOtpSent({ http });
+    await screen.makePayment();
+    expect(ui.alerts.map((alert) => alert.message)).toEqual([COMMON_TEXT.CONNECTION_ERROR]);
+    expect(nav.current.name).toBe('payment');
+    expect(screen.state.paying).toBe(false);
+  });
+
+  it.each([
+    ['a negative balance', -20, undefined],
+    ['a negative balance, for a request that charges nothing', -20, [aLine({ quantity: 3, maxOrderQuantity: 0, extraReqAllowed: 'Y', extraRequestRemarks: 'x' })]],
+  ])('%s blocks ordering', async (_case, walletBalance, lines) => {
+    const { http, ui, screen } = await withOtpSent({ walletBalance, lines });
+    await screen.makePayment();
+    expect(ui.lastAlert).toBe(CONST.MSG.INSUFFICENT_WALLET_BALANCE);
+    expect(http.to('paymentOTPVerifiedCheckP3')).toEqual([]);
+  });
+
+  it('hides the overlay and tells the user when something throws under it, PAY usable again', async () => {
+    const { ui, screen, ctx } = await withOtpSent();
+    ctx.state.stationery.shoppingCartItems = [null as unknown as CartLine];
+    await screen.makePayment();
+    expect(ui.loadingShown).toBe(false);
+    expect(ui.lastAlert).toBe(COMMON_TEXT.CONNECTION_ERROR);
+    expect(screen.state.paying).toBe(false);
   });
 });

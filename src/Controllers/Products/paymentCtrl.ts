@@ -2,12 +2,17 @@ import { reactive } from 'vue';
 import { COMMON_TEXT } from '../../app/CONST';
 import { isTransportFailure } from '../../app/http/requests';
 import { guardScreen } from '../../app/loginState';
+import { oneAtATime, withOverlay } from '../../app/operations';
 import type { SmsOtpResult } from '../../platform/ports';
+import { orderReplyKind } from '../../Services/Products/orderReply';
 import type { CartLine, OrderBody, OrderLine } from '../../Services/Products/records';
 import { otpWasAccepted, otpWasSent } from '../../Services/paymentOTPFactory';
 import type { ScreenContext } from '../screenContext';
+import { checkOrderOutcome, type OrderVerdict } from './orderOutcome';
 import { orderWentThrough, type OrderResult } from './orderStatus';
-import { orderBody, orderLines, otpRequestTotals, paymentSummary, type OtpRequestTotals, type PaymentSummary } from './paymentCalculations';
+import { orderBody, orderLines, otpRequestTotals, paymentSummary, round2, type OtpRequestTotals, type PaymentSummary } from './paymentCalculations';
+import { clearPaymentInProgress, markPaymentInProgress } from './paymentInProgress';
+import { emptyCart } from './stationeryState';
 
 export const PAYMENT_TEXT = {
   OTP_NOT_SENT: 'Unable to send OTP. Please retry again.',
@@ -15,6 +20,11 @@ export const PAYMENT_TEXT = {
   OTP_REQUIRED: 'OTP is required',
   OTP_SIX_DIGITS: 'OTP should contain 6 digit number',
   MOBILE_PROMPT: 'Please enter your mobile number',
+  /** While the outcome of an order call that got no readable reply is being found out. */
+  ORDER_CHECKING: 'Your order may have been placed. Checking your wallet balance, please wait…',
+  ORDER_PLACED: 'Your order has been placed and paid from your wallet. You can find it under Orders.',
+  ORDER_NOT_PLACED: 'Your order was not placed and your wallet was not charged. You may pay again.',
+  ORDER_UNCONFIRMED: 'We could not confirm whether your order was placed. Please check your orders before ordering again.',
 } as const;
 
 /** What the SMS OTP listener looks for in the payment OTP message. */
@@ -54,7 +64,6 @@ export function paymentCtrl(ctx: ScreenContext) {
   const cart = () => stationery.shoppingCartItems as CartLine[];
   const stored: Stored = { frCode: '', selectedFRCode: '', selectedStoreLocation: '', walletMobile: '', OTPExpireTime: '' };
   let lastMobile = '';
-  let requestingOtp = false;
 
   const state = reactive({
     reqNumber: '',
@@ -73,6 +82,8 @@ export function paymentCtrl(ctx: ScreenContext) {
     submitted: false,
     /** From the tap on PAY / Request to the end of the order step. */
     paying: false,
+    /** Said on the screen while the outcome of an order call is being found out. */
+    outcomeNote: '',
     get walletBalance(): number {
       return Number(stationery.walletBalance) || 0;
     },
@@ -146,15 +157,12 @@ export function paymentCtrl(ctx: ScreenContext) {
     return answer === null ? null : (answer.mobile ?? '');
   }
 
-  async function requestOTP(): Promise<void> {
-    if (requestingOtp) return;
-    requestingOtp = true;
-    try {
-      state.otpRequests += 1;
-      state.otp = '';
-      const mobile = await mobileNumber();
-      if (mobile === null) return;
-      ui.showLoading();
+  const requestOTP = oneAtATime(async () => {
+    state.otpRequests += 1;
+    state.otp = '';
+    const mobile = await mobileNumber();
+    if (mobile === null) return;
+    await withOverlay(ui, async () => {
       if (!(await network.isConnected())) {
         ui.hideLoading();
         void ui.alert(COMMON_TEXT.NETWORK_ERROR_TRY_LATER);
@@ -171,23 +179,12 @@ export function paymentCtrl(ctx: ScreenContext) {
       } else {
         void ui.alert(PAYMENT_TEXT.OTP_NOT_SENT);
       }
-    } finally {
-      requestingOtp = false;
-    }
-  }
+    });
+  });
 
   function endPayment(): void {
     ui.hideLoading();
     state.paying = false;
-  }
-
-  function orderSucceeded(reply: { status: number; json?: unknown }): boolean {
-    return reply.status === 200 && (reply.json as { statusCode?: unknown } | undefined)?.statusCode === 200;
-  }
-
-  function tokenExpired(reply: { status: number; json?: unknown }): boolean {
-    const body = reply.json as { errorDetails?: { errorCode?: unknown } | null } | undefined;
-    return reply.status === 401 && body?.errorDetails?.errorCode === 'UNA';
   }
 
   function showOrderStatus(result: OrderResult): void {
@@ -199,24 +196,72 @@ export function paymentCtrl(ctx: ScreenContext) {
     nav.go('paymentsuccess');
   }
 
-  /** One order call, and after an expired token one renewal and one repeat with the same body. */
+  function leaveFor(route: string): void {
+    smsOtp.stop();
+    nav.disableBackForNextScreen();
+    nav.go(route);
+  }
+
+  /** What the order charges: the sum of its lines' totals, as the OTP request states it. */
+  function chargeOf(body: OrderBody): number {
+    return body.orderDetails.reduce((sum, line) => round2(sum + line.totalAmount), 0);
+  }
+
+  /**
+   * The order call left and no readable reply came: the order may have been placed. The wallet
+   * says whether it was; PAY is offered again only when it plainly was not.
+   */
+  async function settleUnknownOutcome(balanceBefore: number | undefined, body: OrderBody): Promise<void> {
+    state.outcomeNote = PAYMENT_TEXT.ORDER_CHECKING;
+    ui.showLoading();
+    let verdict: OrderVerdict = 'unknown';
+    try {
+      verdict = await checkOrderOutcome(ctx, { balanceBefore, total: chargeOf(body) });
+    } finally {
+      ui.hideLoading();
+      state.outcomeNote = '';
+    }
+    await clearPaymentInProgress(ctx);
+    if (verdict === 'notPlaced') {
+      endPayment();
+      state.otp = '';
+      await ui.alert(PAYMENT_TEXT.ORDER_NOT_PLACED);
+      return;
+    }
+    if (verdict === 'placed') {
+      emptyCart(ctx);
+      await ui.alert(PAYMENT_TEXT.ORDER_PLACED);
+      leaveFor('menu.productListing');
+      return;
+    }
+    await ui.alert(PAYMENT_TEXT.ORDER_UNCONFIRMED);
+    leaveFor('orderHistory');
+  }
+
+  /**
+   * One order call, and after an expired token one renewal and one repeat with the same body.
+   * The wallet is read just before each call, so that an unknown outcome can be found out.
+   */
   async function placeOrder(body: OrderBody): Promise<void> {
     const factory = ctx.services.Product_List_factory;
+    await markPaymentInProgress(ctx, stored.frCode);
+    let balanceBefore = await factory.readWalletBalance();
     let reply = await factory.createOder(body);
-    if (tokenExpired(reply)) {
+    if (orderReplyKind(reply) === 'expired') {
       ui.showLoading();
-      const token = await factory.getAccessToken();
-      reply = token.status === 200 ? await factory.createOder(body) : reply;
+      if (await factory.tokenStep()) {
+        balanceBefore = await factory.readWalletBalance();
+        reply = await factory.createOder(body);
+      }
     }
-    if (orderSucceeded(reply)) showOrderStatus(reply.json as OrderResult);
+    const kind = orderReplyKind(reply);
+    if (kind === 'unknown') return settleUnknownOutcome(balanceBefore, body);
+    await clearPaymentInProgress(ctx);
+    if (kind === 'answered') showOrderStatus(reply.json as OrderResult);
     else endPayment();
   }
 
-  async function makePayment(): Promise<void> {
-    state.submitted = true;
-    if (state.paying || state.otpError !== '') return;
-    state.paying = true;
-    ui.showLoading();
+  async function pay(): Promise<void> {
     if (state.walletBalance < state.summary.totalAmount) {
       endPayment();
       void ui.alert(ctx.CONST.MSG.INSUFFICENT_WALLET_BALANCE);
@@ -236,12 +281,27 @@ export function paymentCtrl(ctx: ScreenContext) {
     if (!otpWasAccepted(check)) {
       endPayment();
       const message = check.json?.message;
-      if (typeof message === 'string' && message !== '') void ui.alert(message);
+      // A refusal without a text of its own still tells the user something went wrong.
+      void ui.alert(typeof message === 'string' && message.trim() !== '' ? message : COMMON_TEXT.CONNECTION_ERROR);
       return;
     }
     const body = orderBody({ ...stored, dispatchMode: state.deliveryMode, requestNumber: state.reqNumber }, cart());
+    orderCallLeft = true;
     await placeOrder(body);
   }
+
+  /** Set once the order call has left: from then on PAY is offered again only on a plain answer. */
+  let orderCallLeft = false;
+
+  const makePayment = oneAtATime(async () => {
+    state.submitted = true;
+    if (state.paying || state.otpError !== '') return;
+    state.paying = true;
+    orderCallLeft = false;
+    await withOverlay(ui, pay);
+    // A fault before the order left changes nothing, so PAY may be tapped again.
+    if (!orderCallLeft) state.paying = false;
+  });
 
   function chooseDeliveryMode(value: string): void {
     state.deliveryMode = value;

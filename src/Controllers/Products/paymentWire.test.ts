@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { useTestSimulator } from '../../../simulator/testing';
 import { cartLineFrom, type CartLine } from '../../Services/Products/records';
 import { fakeScreenWorld } from '../testing';
-import { paymentCtrl } from './paymentCtrl';
+import { PAYMENT_TEXT, paymentCtrl } from './paymentCtrl';
+import { PAYMENT_LEFT_IN_PROGRESS } from './paymentInProgress';
 import { paymentSuccessFailureCtrl } from './paymentSuccessFailureCtrl';
+import { productListingCtrl } from './productListingCtrl';
+import { shoppingCartCtrl } from './shoppingCartCtrl';
 
 const sim = useTestSimulator();
 
@@ -17,8 +20,9 @@ const KV = {
 };
 
 /** A signed-in franchisee with a cart of the store's own products, as the listing leaves it. */
-async function cartOf(quantities: Record<string, number>) {
-  const world = fakeScreenWorld({ simulatorUrl: sim.url, kv: KV });
+async function cartOf(quantities: Record<string, number>, kv: Record<string, string> = KV) {
+  // A short time-out, so that a reply the simulator holds back is given up on soon.
+  const world = fakeScreenWorld({ simulatorUrl: sim.url, kv, timeoutMs: 500 });
   const factory = world.ctx.services.Product_List_factory;
   expect(await factory.tokenStep()).toBe(true);
   await factory.getWalletBalance();
@@ -80,5 +84,63 @@ describe('an order placed with the stationery simulator', () => {
     expect(orders[1]?.body).toBe(orders[0]?.body);
     expect(sim.log.list('authenticate')).toHaveLength(2);
     expect(world.nav.current.name).toBe('paymentsuccess');
+  });
+});
+
+describe('an order whose reply is lost on the way back', () => {
+  /** The wallet balance as the stationery service holds it. */
+  async function simWallet(world: Awaited<ReturnType<typeof cartOf>>): Promise<number | undefined> {
+    return world.ctx.services.Product_List_factory.readWalletBalance();
+  }
+
+  it('is placed once and charged once, however often PAY is tapped afterwards', async () => {
+    const world = await cartOf({ 'VN-A4-PAPER': 1 });
+    const before = await simWallet(world);
+    sim.faults.add({ op: 'addOrder', kind: 'lostreply', times: 1 });
+    const screen = await payWithSmsCode(world);
+    expect(world.ui.alerts.map((alert) => alert.message)).toEqual([PAYMENT_TEXT.ORDER_PLACED]);
+    expect(world.nav.current.name).toBe('menu.productListing');
+    expect(world.ctx.state.stationery.shoppingCartItems).toEqual([]);
+    for (let tap = 0; tap < 3; tap += 1) await screen.makePayment();
+    expect(sim.log.list('addOrder')).toHaveLength(1);
+    const orders = await world.ctx.services.orderFactory.orderListApi_Func();
+    const placedNow = orders.json.orderList?.filter((order) => Number(order.orderDate) > Date.now() - 60_000) ?? [];
+    expect(placedNow).toHaveLength(1);
+    expect(await simWallet(world)).toBeCloseTo((before ?? 0) - Number(placedNow[0]?.orderAmount), 2);
+  });
+
+  it('refused before placing leaves the wallet as it was and offers PAY again', async () => {
+    const world = await cartOf({ 'VN-A4-PAPER': 1 }, { ...KV, selectedStoreLocation: '999' });
+    const before = await simWallet(world);
+    const screen = await payWithSmsCode(world);
+    expect(world.ui.lastAlert).toBe('Please select a valid store location.');
+    expect(world.nav.current.name).toBe('payment');
+    expect(screen.state.paying).toBe(false);
+    expect(await simWallet(world)).toBe(before);
+    expect(world.ctx.state.stationery.shoppingCartItems).toHaveLength(1);
+  });
+
+  it('with the app closed before the reply, tells that franchisee once on the next listing or cart, and no one else', async () => {
+    const world = await cartOf({ 'VN-A4-PAPER': 1 });
+    sim.faults.add({ op: 'addOrder', kind: 'lostreply', times: 1 });
+    const paying = payWithSmsCode(world);
+    while (sim.log.list('addOrder').length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    // The phone's store as the app left it when it was closed during the call.
+    const leftBehind = Object.fromEntries(world.kv.data);
+    await paying;
+    expect(leftBehind.paymentInProgress).toBeDefined();
+
+    const other = fakeScreenWorld({ simulatorUrl: sim.url, kv: { ...leftBehind, frCode: 'MH2002' } });
+    await shoppingCartCtrl(other.ctx).enter();
+    expect(other.ui.alerts.map((alert) => alert.message)).not.toContain(PAYMENT_LEFT_IN_PROGRESS);
+
+    const restarted = fakeScreenWorld({ simulatorUrl: sim.url, kv: leftBehind });
+    expect(restarted.ctx.state.stationery.shoppingCartItems).toEqual([]);
+    await productListingCtrl(restarted.ctx).enter();
+    expect(restarted.ui.alerts.map((alert) => alert.message)).toEqual([PAYMENT_LEFT_IN_PROGRESS]);
+    await productListingCtrl(restarted.ctx).enter();
+    await shoppingCartCtrl(restarted.ctx).enter();
+    expect(restarted.ui.alerts.filter((alert) => alert.message === PAYMENT_LEFT_IN_PROGRESS)).toHaveLength(1);
+    expect(restarted.ui.loadingShown).toBe(false);
   });
 });

@@ -203,3 +203,49 @@ describe('rows and the cart', () => {
     expect(screen.nav.current).toMatchObject({ name: route, root: true });
   });
 });
+
+describe('replies and storage that are not what they should be', () => {
+  it('shows the other products when the item list holds null and a product with mandatoryItems not a list', async () => {
+    const first = await opened();
+    const [a, b, c] = first.logic.state.fullList;
+    sim.faults.add({ op: 'getItemDetails', kind: 'body', body: { statusCode: 200, statusFlag: true, itemsList: [null, a, { ...b, mandatoryItems: 'x' }, c, 5] } });
+    const screen = await opened(Object.fromEntries(first.kv.data));
+    expect(codes(screen)).toEqual([a?.itemCode, b?.itemCode, c?.itemCode]);
+    expect(screen.logic.rows.value[1]?.mandatoryItems).toEqual([]);
+    expect(screen.ui.loadingShown).toBe(false);
+    expect(screen.ui.alerts).toEqual([]);
+    screen.logic.addAction(String(b?.itemCode), 1);
+    expect(screen.cart).toHaveLength(1);
+  });
+
+  it('stays usable when the store refuses a very long store list', async () => {
+    const screen = listing();
+    const set = screen.kv.set.bind(screen.kv);
+    screen.kv.set = (key, value) => (value.length > 40 ? Promise.reject(new DOMException('quota', 'QuotaExceededError')) : set(key, value));
+    await screen.logic.enter();
+    expect(screen.logic.state.storeList.map((store) => String(store.OFFICE_ID))).toEqual(['501']);
+    expect(screen.logic.state.selectedStore).toBe('501');
+    expect(codes(screen)).toContain('VN-PRINTER');
+    expect(screen.ui.loadingShown).toBe(false);
+    expect(screen.ui.alerts).toEqual([]);
+  });
+
+  it('keeps the stores with the fields it reads when the whole list does not fit', async () => {
+    const screen = listing();
+    const set = screen.kv.set.bind(screen.kv);
+    screen.kv.set = (key, value) => (key === 'storeLocationList' && value.includes('"extra"') ? Promise.reject(new Error('quota')) : set(key, value));
+    sim.faults.add({ op: 'StoreApi', kind: 'body', times: 1, body: [{ OFFICE_ID: 501, OFFICE_NAME: 'Okhla', extra: 'x'.repeat(100) }] });
+    await screen.logic.enter();
+    expect(screen.kv.data.get('storeLocationList')).toBe('[{"OFFICE_ID":501,"OFFICE_NAME":"Okhla"}]');
+  });
+
+  it('hides the overlay and tells the user when something throws during the opening', async () => {
+    const screen = listing();
+    screen.ui.openSheet = () => {
+      throw new TypeError('no sheet');
+    };
+    await screen.logic.enter();
+    expect(screen.ui.loadingShown).toBe(false);
+    expect(screen.ui.alerts.map((alert) => alert.message)).toEqual(['Connection Error. Please reload.']);
+  });
+});

@@ -1,5 +1,6 @@
 import { computed, markRaw, reactive } from 'vue';
 import { guardScreen } from '../../app/loginState';
+import { withOverlay } from '../../app/operations';
 import type { FranchiseCode, Product, StoreRecord } from '../../Services/Products/records';
 import type { ScreenContext } from '../screenContext';
 import {
@@ -18,6 +19,7 @@ import {
   type ViewRow,
 } from './listingRules';
 import { CART_MODE } from './cartRules';
+import { tellPaymentLeftInProgress } from './paymentInProgress';
 import { cartOf, emptyCart } from './stationeryState';
 
 export const LISTING_TEXT = {
@@ -57,6 +59,25 @@ export function productListingCtrl(ctx: ScreenContext) {
     }
   }
 
+  /** A stored key that cannot be written (a full store) leaves the screen usable. */
+  async function keep(key: string, value: string): Promise<boolean> {
+    try {
+      await kv.set(key, value);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * The store list under storeLocationList; when the store refuses it (a very long list over
+   * its quota), the stores with only the fields the app reads, or failing that nothing.
+   */
+  async function keepStoreList(stores: StoreRecord[]): Promise<void> {
+    if (await keep('storeLocationList', JSON.stringify(stores))) return;
+    await keep('storeLocationList', JSON.stringify(stores.map(({ OFFICE_ID, OFFICE_NAME }) => ({ OFFICE_ID, OFFICE_NAME }))));
+  }
+
   function emptyLists(): void {
     state.fullList = markRaw([]);
     state.viewList = [];
@@ -64,15 +85,15 @@ export function productListingCtrl(ctx: ScreenContext) {
 
   async function markFlashMessageDue(): Promise<void> {
     if ((await stored('firstTimeLogin')) === '2') return;
-    await kv.set('firstTimeDateTime', markerTime(ctx.clock.now()));
-    await kv.set('firstTimeLogin', '1');
+    await keep('firstTimeDateTime', markerTime(ctx.clock.now()));
+    await keep('firstTimeLogin', '1');
   }
 
   async function flashMessageRule(message: unknown): Promise<void> {
     const marker = { firstTimeLogin: await stored('firstTimeLogin'), firstTimeDateTime: await stored('firstTimeDateTime') };
     if (!flashMessageDue(message, marker, state.serverDate, state.serverTime)) return;
-    await kv.set('firstTimeLogin', '2');
-    await kv.set('firstTimeDateTime', markerTime(ctx.clock.now()));
+    await keep('firstTimeLogin', '2');
+    await keep('firstTimeDateTime', markerTime(ctx.clock.now()));
     stationery.flashMessage = message as string;
     ui.openSheet('flashMessagePopup', stationery, { backdropDismiss: false, animation: 'fade-grow' });
   }
@@ -93,16 +114,14 @@ export function productListingCtrl(ctx: ScreenContext) {
     const products = Array.isArray(reply.itemsList) ? reply.itemsList : [];
     state.fullList = markRaw(products);
     state.viewList = buildViewList(products);
-    try {
-      await flashMessageRule(reply.flashMessage);
-    } finally {
-      ui.hideLoading();
-    }
+    await flashMessageRule(reply.flashMessage);
+    ui.hideLoading();
   }
 
-  async function selectionStep(): Promise<void> {
+  /** `stores`: the list just fetched, which stands in for a stored list the store refused. */
+  async function selectionStep(stores?: StoreRecord[]): Promise<void> {
     state.frCodeList = storedList<FranchiseCode>(await stored('frCodeList'));
-    state.storeList = storedList<StoreRecord>(await stored('storeLocationList'));
+    state.storeList = stores ?? storedList<StoreRecord>(await stored('storeLocationList'));
     ui.hideLoading();
     const storedStore = await stored('selectedStoreLocation');
     if (storedStore !== '') {
@@ -116,13 +135,13 @@ export function productListingCtrl(ctx: ScreenContext) {
       let code = await stored('selectedFRCode');
       if (code === '') {
         code = String(first.code);
-        await kv.set('selectedFRCode', code);
+        await keep('selectedFRCode', code);
       }
       state.selectedFRCode = code;
       const only = state.storeList.length === 1 ? state.storeList[0] : undefined;
       if (only) {
         state.selectedStore = String(only.OFFICE_ID);
-        await kv.set('selectedStoreLocation', state.selectedStore);
+        await keep('selectedStoreLocation', state.selectedStore);
         await itemStep();
       }
       return;
@@ -142,12 +161,12 @@ export function productListingCtrl(ctx: ScreenContext) {
     }
     const storedStore = await stored('selectedStoreLocation');
     if (storedStore !== '' && !storeListed(result.json, storedStore)) {
-      await kv.set('selectedStoreLocation', '');
+      await keep('selectedStoreLocation', '');
       emptyCart(ctx);
       emptyLists();
     }
-    await kv.set('storeLocationList', JSON.stringify(result.json));
-    await selectionStep();
+    await keepStoreList(result.json);
+    await selectionStep(result.json);
   }
 
   return {
@@ -175,41 +194,45 @@ export function productListingCtrl(ctx: ScreenContext) {
       state.serverDate = '';
       state.serverTime = '';
       state.errorText = '';
-      await markFlashMessageDue();
-      await storeStep();
+      await withOverlay(ui, async () => {
+        await markFlashMessageDue();
+        await storeStep();
+      });
+      await tellPaymentLeftInProgress(ctx);
     },
 
     /** "Issue To" changed: the stores of the new code, and an empty cart. */
     async changeFrCode(code: string) {
       if (code === state.selectedFRCode) return;
-      await kv.set('selectedStoreLocation', '');
+      await keep('selectedStoreLocation', '');
       state.selectedStore = '';
-      ui.showLoading();
-      await kv.set('selectedFRCode', code);
-      state.selectedFRCode = code;
-      emptyCart(ctx);
-      emptyLists();
-      state.storeList = [];
-      const result = await factory().storeListApi_Func();
-      ui.hideLoading();
-      if (result.status !== 200) {
-        await ui.alert(LISTING_TEXT.NO_STORE_DATA);
-        return;
-      }
-      await kv.set('storeLocationList', JSON.stringify(result.json));
-      state.errorText = '';
-      await selectionStep();
+      await withOverlay(ui, async () => {
+        await keep('selectedFRCode', code);
+        state.selectedFRCode = code;
+        emptyCart(ctx);
+        emptyLists();
+        state.storeList = [];
+        const result = await factory().storeListApi_Func();
+        ui.hideLoading();
+        if (result.status !== 200) {
+          await ui.alert(LISTING_TEXT.NO_STORE_DATA);
+          return;
+        }
+        await keepStoreList(result.json);
+        state.errorText = '';
+        await selectionStep(result.json);
+      });
     },
 
     /** "Store Location" changed: that store's items, and an empty cart. */
     async changeStore(officeId: string) {
       const chosen = String(officeId);
       if (chosen === state.selectedStore) return;
-      await kv.set('selectedStoreLocation', chosen);
+      await keep('selectedStoreLocation', chosen);
       state.selectedStore = chosen;
       emptyCart(ctx);
       emptyLists();
-      await itemStep();
+      await withOverlay(ui, itemStep);
     },
 
     productButton(row: ViewRow) {

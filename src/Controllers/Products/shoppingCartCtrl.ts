@@ -1,10 +1,12 @@
 import { computed, reactive, toRaw } from 'vue';
 import { guardScreen } from '../../app/loginState';
 import type { FieldValue } from '../../app/inputRules';
+import { statusCodeIs200 } from '../../app/replyValues';
 import type { CartLine, CpdpCode, FocItem } from '../../Services/Products/records';
 import type { ScreenContext } from '../screenContext';
 import * as rules from './cartRules';
 import { CART_MODE } from './cartRules';
+import { tellPaymentLeftInProgress } from './paymentInProgress';
 import { cartOf, emptyCart } from './stationeryState';
 
 export const CART_TEXT = {
@@ -70,7 +72,7 @@ export function shoppingCartCtrl(ctx: ScreenContext) {
   async function cpdpStep(): Promise<void> {
     if (!(await factory().tokenStep())) return;
     const reply = await factory().getCpdpCodeApi_Func();
-    const answered = [200, 206].includes(Number(reply.statusCode));
+    const answered = statusCodeIs200(reply) || Number(reply.statusCode) === 206;
     if (!answered) return;
     const codes = Array.isArray(reply.cpdpList) ? reply.cpdpList : [];
     state.cpdpCodes = codes;
@@ -95,7 +97,9 @@ export function shoppingCartCtrl(ctx: ScreenContext) {
       if (await guardScreen(ctx)) return;
       ctx.backKey.install(back);
       draw();
+      const told = tellPaymentLeftInProgress(ctx);
       if (!requestMode.value) await cpdpStep();
+      await told;
     },
 
     back,

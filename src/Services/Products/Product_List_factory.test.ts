@@ -71,14 +71,15 @@ describe('the token step', () => {
   it.each([
     ['no reply', NO_REPLY, CONST.MSG.NETWORK_CONNECTION_ISSUE],
     ['an HTTP error with a server-error envelope', reply({ statusCode: 500 }, 500), CONST.MSG.INTERVAL_SERVER_ERROR_ERROR],
-    ['an HTTP error without a body', { status: 503, text: 'down' }, undefined],
-  ])('%s stops the chain with the overlay hidden and the checker\'s message', async (_case, answer, message) => {
+    ['an HTTP error without a body, on which the checker is silent', { status: 503, text: 'down' }, 'Connection Error. Please reload.'],
+    ['HTTP 500 with an HTML page', { status: 500, text: '<html><body>Internal Server Error' }, 'Connection Error. Please reload.'],
+  ])('%s stops the chain with the overlay hidden and one message', async (_case, answer, message) => {
     const w = world();
     w.http.on('authenticate', answer);
     w.ui.showLoading();
     expect(await w.factory.tokenStep()).toBe(false);
     expect(w.ui.loadingShown).toBe(false);
-    expect(w.ui.lastAlert).toBe(message);
+    expect(w.ui.alerts.map((alert) => alert.message)).toEqual([message]);
     expect(w.factory.tokenResponse.status).toBe(answer.status);
   });
 
@@ -129,7 +130,9 @@ describe('the overlay and the checker', () => {
   it.each<Case>([
     ['createOder shows and hides the overlay on success', 'addOrder', reply({ statusCode: 200, orderStatus: 'Success' }), order, ['show', 'hide'], undefined],
     ['createOder hides it on a refusal, which the checker tells', 'addOrder', reply({ statusCode: 206, errorDetails: { errorDetails: 'Stock changed.' } }), order, ['show', 'hide'], 'Stock changed.'],
-    ['createOder hides it on no reply', 'addOrder', NO_REPLY, order, ['show', 'hide'], CONST.MSG.NETWORK_CONNECTION_ISSUE],
+    // An unknown outcome is the payment screen's to tell, never the checker's "try again".
+    ['createOder hides it on no reply, and leaves the telling to the payment screen', 'addOrder', NO_REPLY, order, ['show', 'hide'], undefined],
+    ['createOder hides it on a server error, and leaves the telling to the payment screen', 'addOrder', reply({ statusCode: 500 }, 500), order, ['show', 'hide'], undefined],
     ['child codes with statusCode 200 leave it', 'getChildCodes', reply({ statusCode: 200, childList: [] }), (w) => w.factory.frCodeListApi_Func(), [], undefined],
     ['child codes with another statusCode hide it', 'getChildCodes', reply({ statusCode: 400 }), (w) => w.factory.frCodeListApi_Func(), ['hide'], CONST.MSG.BAD_REQUEST_ERROR],
     ['CPDP codes with statusFlag true leave it', 'getCPDPCodes', reply({ statusCode: 200, statusFlag: true, cpdpList: [] }), (w) => w.factory.getCpdpCodeApi_Func(), [], undefined],
@@ -154,12 +157,39 @@ describe('the overlay and the checker', () => {
     ['a balance in text sets it', reply({ statusCode: 200, balance: '980.00' }), 980],
     ['a refusal leaves it', reply({ statusCode: 206, balance: 5 }), 7],
     ['no reply leaves it', NO_REPLY, 7],
+    ['a balance in a list is a failed reply', reply({ statusCode: 200, balance: [5] }), 7],
+    ['a balance true is a failed reply', reply({ statusCode: 200, balance: true }), 7],
+    ['a statusCode "200" as text sets it', reply({ statusCode: '200', balance: 12 }), 12],
+    ['a negative balance is kept as it is', reply({ statusCode: 200, balance: -20 }), -20],
   ])('walletBalance: %s', async (_case, answer, balance) => {
     const w = world();
     w.ctx.state.stationery.walletBalance = 7;
     w.http.on('getFRwalletDetails', answer);
     await w.factory.getWalletBalance();
     expect(w.ctx.state.stationery.walletBalance).toBe(balance);
+    w.ctx.state.stationery.walletBalance = 7;
+    expect(await w.factory.readWalletBalance()).toBe(balance === 7 ? undefined : balance);
+    expect(w.ctx.state.stationery.walletBalance).toBe(balance);
+  });
+
+  it('reads the wallet for the payment screen without a message or a change of the overlay', async () => {
+    const w = world();
+    w.http.on('getFRwalletDetails', reply({ statusCode: 500 }, 500));
+    w.ui.showLoading();
+    expect(await w.factory.readWalletBalance()).toBeUndefined();
+    expect(w.ui.loadingShown).toBe(true);
+    expect(w.ui.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['a CPDP list holding null', 'getCPDPCodes', reply({ statusCode: 200, statusFlag: true, cpdpList: [null, { code: 'CP1' }] }), (w: World) => w.factory.getCpdpCodeApi_Func().then((body) => body.cpdpList), [{ code: 'CP1' }]],
+    ['a store without OFFICE_ID', 'StoreApi', reply([{ OFFICE_NAME: 'Nowhere' }, { OFFICE_ID: 501, OFFICE_NAME: 'Okhla' }]), (w: World) => w.factory.storeListApi_Func().then((result) => result.json), [{ OFFICE_ID: 501, OFFICE_NAME: 'Okhla' }]],
+    ['a franchise code list holding null', 'getChildCodes', reply({ statusCode: 200, childList: [null, { code: 'DL1001', name: 'Own' }] }), (w: World) => w.factory.frCodeListApi_Func().then((body) => body.childList), [{ code: 'DL1001', name: 'Own' }]],
+    ['an item list holding null and a product with mandatoryItems not a list', 'getItemDetails', reply({ statusCode: 200, statusFlag: true, itemsList: [null, { ...aProduct(), mandatoryItems: 'x' }] }), (w: World) => w.factory.productListApi_Func('DL1001', '501').then((body) => body.itemsList.map((item) => [item.itemCode, item.mandatoryItems])), [['A', []]]],
+  ])('%s comes out usable', async (_case, path, answer, read, expected) => {
+    const w = world();
+    w.http.on(path, answer);
+    expect(await read(w)).toEqual(expected);
   });
 });
 

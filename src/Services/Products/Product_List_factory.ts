@@ -1,9 +1,13 @@
 import type { AppContext } from '../../app/context';
-import { isTransportFailure } from '../../app/http/requests';
+import { COMMON_TEXT } from '../../app/CONST';
+import { isTransportFailure, type Reply } from '../../app/http/requests';
+import { headerMessage } from '../../app/utils_factory';
 import { encodeQueryComponent } from '../../app/http/queryString';
 import { cartLineFrom, type ChildCodesReply, type CpdpReply, type ItemListReply, type OrderBody, type OrderReply, type Product, type ReorderEntry, type StoreRecord, type TokenReply, type WalletReply } from './records';
+import { orderReplyKind } from './orderReply';
+import { codedEntriesOf, noStockItemsOf, productsOf, storesOf, walletBalanceOf } from './replyShapes';
 import { reorderLines } from './reorder';
-import { USER_TYPE_FR, checkReply, exchangeOf, isPlainObject, postStationery, statusCodeIs200, storedKey, storedKeyOrNull, type Exchange } from './stationeryExchange';
+import { USER_TYPE_FR, checkReply, exchangeOf, postStationery, statusCodeIs200, storedKey, storedKeyOrNull, type Exchange } from './stationeryExchange';
 
 /**
  * The client of the stationery service and the store service. Each operation resolves to the
@@ -24,8 +28,16 @@ export function createProductListFactory(ctx: AppContext) {
     checkReply(ctx, reply);
     const result = exchangeOf<ItemListReply>(reply);
     // A reply without items (as when statusFlag is false) counts as an empty list.
-    if (!Array.isArray(result.json.itemsList)) result.json.itemsList = [];
+    result.json.itemsList = productsOf(result.json.itemsList);
     return result;
+  }
+
+  /** The wallet reply with its balance read: a finite number, or no balance at all. */
+  function keepBalance(reply: Reply): Exchange<WalletReply> {
+    const result = exchangeOf<WalletReply>(reply);
+    const balance = isTransportFailure(reply) ? undefined : walletBalanceOf(result.json);
+    if (balance !== undefined) stationery.walletBalance = balance;
+    return { status: result.status, json: { ...result.json, balance } };
   }
 
   const factory = {
@@ -66,6 +78,8 @@ export function createProductListFactory(ctx: AppContext) {
       const result = await factory.getAccessToken();
       if (result.status === 200) return true;
       ui.hideLoading();
+      // The caller stops here; when the checker had nothing to say, the user still hears why.
+      if (headerMessage(result).message === undefined) void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
       return false;
     },
 
@@ -74,20 +88,28 @@ export function createProductListFactory(ctx: AppContext) {
       checkReply(ctx, reply);
       const body = exchangeOf<ChildCodesReply>(reply).json;
       if (!statusCodeIs200(body)) ui.hideLoading();
+      body.childList = codedEntriesOf(body.childList);
       factory.frCodeLists = body;
       return body;
     },
 
-    /** Sets the app-wide walletBalance from a reply with statusCode 200; otherwise it stays. */
+    /**
+     * Sets the app-wide walletBalance from a reply with statusCode 200 whose balance is a finite
+     * number; any other reply is a failed one, and the field stays as it was.
+     */
     async getWalletBalance(): Promise<Exchange<WalletReply>> {
       const reply = await postStationery(ctx, 'getFRwalletDetails', { userCode: await storedKey(ctx, 'frCode'), userType: USER_TYPE_FR });
       checkReply(ctx, reply);
-      const result = exchangeOf<WalletReply>(reply);
-      const balance = Number(result.json.balance);
-      if (!isTransportFailure(reply) && statusCodeIs200(result.json) && result.json.balance !== null && result.json.balance !== '' && Number.isFinite(balance)) {
-        stationery.walletBalance = balance;
-      }
-      return result;
+      return keepBalance(reply);
+    },
+
+    /**
+     * A reading of the wallet balance that tells the user nothing and leaves the overlay alone:
+     * the balance, or undefined when the reading failed. A good reading is kept app-wide too.
+     */
+    async readWalletBalance(): Promise<number | undefined> {
+      const reply = await postStationery(ctx, 'getFRwalletDetails', { userCode: await storedKey(ctx, 'frCode'), userType: USER_TYPE_FR });
+      return keepBalance(reply).json.balance as number | undefined;
     },
 
     async productListApi_Func(issueToCode: string, storeLocationCode: string): Promise<ItemListReply> {
@@ -122,18 +144,23 @@ export function createProductListFactory(ctx: AppContext) {
       const body = exchangeOf<CpdpReply>(reply).json;
       if (body.statusFlag !== true) ui.hideLoading();
       // A reply without codes counts as an empty list.
-      if (!Array.isArray(body.cpdpList)) body.cpdpList = [];
+      body.cpdpList = codedEntriesOf(body.cpdpList);
       factory.cpdpCodeLists = body;
       return body;
     },
 
-    /** Places the order; the overlay shows while the exchange runs and is hidden at its end. */
+    /**
+     * Places the order; the overlay shows while the exchange runs and is hidden at its end. A
+     * reply that leaves the outcome unknown is not given to the checker, whose "try again" would
+     * invite a second order: the payment screen finds out what happened and says so.
+     */
     async createOder(orderBody: OrderBody): Promise<Exchange<OrderReply>> {
       ui.showLoading();
       const reply = await postStationery(ctx, 'addOrder', orderBody);
       ui.hideLoading();
-      checkReply(ctx, reply);
       const result = exchangeOf<OrderReply>(reply);
+      if (orderReplyKind(result) !== 'unknown') checkReply(ctx, reply);
+      if ('noStockItemsList' in result.json) result.json.noStockItemsList = noStockItemsOf(result.json.noStockItemsList);
       factory.orderResponse = result;
       return result;
     },
@@ -145,7 +172,7 @@ export function createProductListFactory(ctx: AppContext) {
       const reply = await ctx.requests.queryString(`${ctx.CONST.CONFIG.STORE_API_URL}StoreApi`, { fr_code: frCode });
       checkReply(ctx, reply);
       if (reply.status !== 200) ui.hideLoading();
-      const stores = Array.isArray(reply.json) ? (reply.json as unknown[]).filter(isPlainObject) as StoreRecord[] : [];
+      const stores = storesOf(reply.json);
       const result: Exchange<StoreRecord[]> = { status: reply.status, json: stores };
       factory.storeLists = result;
       return result;

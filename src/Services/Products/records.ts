@@ -115,7 +115,8 @@ export interface ChildCodesReply extends Envelope {
 }
 
 export interface WalletReply extends Envelope {
-  balance?: number | string;
+  /** Read into a finite number where the reply comes in; absent when the reply had none. */
+  balance?: number;
 }
 
 export interface CpdpReply extends Envelope {

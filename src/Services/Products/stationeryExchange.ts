@@ -41,9 +41,7 @@ export function exchangeOf<T extends object>(reply: Reply): Exchange<T> {
   return { status: reply.status, json: (isPlainObject(reply.json) ? reply.json : {}) as T };
 }
 
-export function statusCodeIs200(body: { statusCode?: unknown }): boolean {
-  return Number(body.statusCode) === 200;
-}
+export { statusCodeIs200 } from '../../app/replyValues';
 
 /** A stationery POST: JSON body, the current access token in X-Access-Token. */
 export async function postStationery(ctx: AppContext, operation: string, body: object): Promise<Reply> {

@@ -1,6 +1,7 @@
 import { alertController, loadingController, modalController } from '@ionic/vue';
 import type { Component } from 'vue';
 import { guardRootAccessibility } from './rootAccessibility';
+import { nameSheetByItsTitle } from './sheetName';
 import { sheetEnterAnimation } from './sheetAnimations';
 import type { DatePickerOptions, PromptField, SheetHandle, SheetName, SheetOptions, UiPort } from '../ports';
 
@@ -20,6 +21,8 @@ export function registerDatePicker(loader: SheetLoader): void {
   datePickerLoader = loader;
 }
 
+const SPINNER_DELAY_MS = 300;
+
 /** Keeps one Ionic loading element in step with the wanted state, however fast calls come. */
 function createOverlay() {
   let wanted = false;
@@ -35,8 +38,11 @@ function createOverlay() {
     try {
       for (;;) {
         if (wanted && !element) {
-          const created = await loadingController.create({ spinner: 'circular', cssClass: 'app-loading' });
+          // Input is blocked at once; the spinner is drawn only for a wait long enough to notice.
+          const created = await loadingController.create({ spinner: 'circular', cssClass: ['app-loading', 'app-loading-pending'] });
           element = created;
+          const reveal = setTimeout(() => created.classList.remove('app-loading-pending'), SPINNER_DELAY_MS);
+          void created.onDidDismiss().then(() => clearTimeout(reveal));
           await created.present();
         } else if (!wanted && element) {
           const shown = element;
@@ -163,6 +169,7 @@ export function createIonicUi(options: IonicUiOptions = {}): UiPort {
             });
             void modal.onDidDismiss().then(() => { open = false; });
             await modal.present();
+            nameSheetByItsTitle(modal);
           })();
         },
         hide() {

@@ -1,0 +1,28 @@
+/**
+ * How the app reads the values of a back end's reply that it decides or computes with. Back
+ * ends send numbers as numbers or as text ("200", " 5"); anything else is not a number.
+ */
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Whether a reply code means success: given a code, or a body whose `statusCode` it reads.
+ * The code is read as Number() reads it, so 200, "200", " 200", 200.0 and [200] are 200.
+ */
+export function statusCodeIs200(codeOrBody: unknown): boolean {
+  const code = isRecord(codeOrBody) ? codeOrBody.statusCode : codeOrBody;
+  return Number(code) === 200;
+}
+
+/**
+ * A finite number sent as a number or as numeric text; undefined for anything else (null, "",
+ * "12x", true, [5], NaN, Infinity), so that a made-up value never reaches an amount.
+ */
+export function readNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : undefined;
+}

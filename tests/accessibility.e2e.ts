@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { expectAccessible } from './support/a11y';
+import { openApp } from './support/app';
+import { openMenu, tapEntry } from './support/menu';
+import { screenNamed, signInAsFranchisee } from './support/signIn';
+import { simulator } from './support/simulator';
+
+test.beforeEach(async ({ request }) => {
+  await simulator(request).reset();
+});
+
+async function track(page: Page, consignmentNo: string): Promise<void> {
+  await page.getByLabel('Enter VELK Consignment No.').fill(consignmentNo);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+function sheetTitled(page: Page, title: string) {
+  return page.locator('ion-modal:not(.overlay-hidden)').filter({ has: page.locator('ion-title', { hasText: title }) });
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+
+    test(`a guest's screens and sheets are accessible (${colorScheme})`, async ({ page }) => {
+      await openApp(page);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expectAccessible(page, 'the blank tracking screen');
+      await track(page, 'VELK100200301');
+      await expect(page.getByLabel('Last Status', { exact: true })).toHaveValue('Delivered');
+      await expectAccessible(page, 'a tracking result');
+      await page.getByRole('button', { name: 'Mail Me' }).click();
+      await expect(page.getByRole('dialog', { name: 'Mail Me' })).toBeVisible();
+      await expectAccessible(page, 'the Mail Me sheet');
+      await sheetTitled(page, 'Mail Me').getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await openMenu(page);
+      await expectAccessible(page, 'the side menu');
+      await tapEntry(page, 'App Info');
+      await expect(screenNamed(page, 'App Info')).toBeVisible();
+      await expectAccessible(page, 'App Info');
+      await openApp(page, '/side-menu/paperWorkFinder');
+      await expect(screenNamed(page, 'Paper Work Finder')).toBeVisible();
+      await expectAccessible(page, 'Paper Work Finder');
+      await openApp(page, '/side-menu/login_Franchisee');
+      await expect(screenNamed(page, 'Login')).toBeVisible();
+      await expectAccessible(page, 'the login screen');
+    });
+
+    test(`a franchisee's screens and sheets are accessible (${colorScheme})`, async ({ page }) => {
+      await signInAsFranchisee(page);
+      await track(page, 'VELK100200305');
+      await expect(page.getByText('Tracking History')).toBeVisible();
+      await expectAccessible(page, 'a tracking result with its history');
+      await page.getByRole('button', { name: 'Notify Me' }).click();
+      await expect(page.getByRole('dialog', { name: 'Notify Me' })).toBeVisible();
+      await expectAccessible(page, 'the Notify Me sheet');
+      await sheetTitled(page, 'Notify Me').getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await openMenu(page);
+      await expectAccessible(page, "a franchisee's side menu");
+      await tapEntry(page, 'Order Stationery');
+      const flash = page.locator('ion-modal').getByRole('button', { name: 'OK' });
+      await expect(flash).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Message' })).toBeVisible();
+      await expectAccessible(page, 'the flash message');
+      await flash.click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      const listing = screenNamed(page, 'Product Listing');
+      await expect(listing.getByRole('article').first()).toBeVisible();
+      await expectAccessible(page, 'the product listing');
+      await listing.getByRole('article', { name: 'A4 Copier Paper 75 GSM (Ream)' }).getByRole('button', { name: '+ Add' }).first().click();
+      await listing.getByRole('button', { name: 'Cart' }).click();
+      const cart = screenNamed(page, 'Shopping Cart');
+      await expect(cart).toBeVisible();
+      await expectAccessible(page, 'the shopping cart');
+      await cart.getByRole('button', { name: 'Continue to Checkout' }).click();
+      await expect(screenNamed(page, 'Payment')).toBeVisible();
+      await expectAccessible(page, 'the payment screen');
+    });
+  });
+}
+
+test.describe('dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('follows the phone: a dark content background with light text', async ({ page }) => {
+    await openApp(page);
+    const colours = await page.evaluate(() => {
+      const content = document.querySelector('.ion-page:not(.ion-page-hidden) ion-content');
+      const background = content?.shadowRoot?.querySelector('#background-content');
+      return {
+        background: background ? getComputedStyle(background).backgroundColor : '',
+        text: content ? getComputedStyle(content).color : '',
+      };
+    });
+    const luminance = (colour = '') => {
+      const [r = 0, g = 0, b = 0] = (colour.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+      return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
+    };
+    expect(luminance(colours.background)).toBeLessThan(0.2);
+    expect(luminance(colours.text)).toBeGreaterThan(0.7);
+  });
+});
+
+test('the loading overlay blocks input at once and draws its spinner only on a longer wait', async ({ page, request }) => {
+  await openApp(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await simulator(request).fault({ op: 'trackingGetDetails', kind: 'timeout', times: 1 });
+  await page.getByLabel('Enter VELK Consignment No.').fill('VELK100200301');
+  await page.getByRole('button', { name: 'Search' }).click();
+  const overlay = page.locator('ion-loading');
+  await expect(overlay).toHaveClass(/app-loading-pending/);
+  await expect(overlay.locator('.loading-wrapper')).toBeHidden();
+  await expect(overlay).not.toHaveClass(/app-loading-pending/);
+  await expect(overlay.locator('.loading-wrapper')).toBeVisible();
+  await expect(overlay).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+});

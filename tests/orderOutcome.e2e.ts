@@ -1,0 +1,74 @@
+import { expect, test } from './support/test';
+import { answerAlert } from './support/app';
+import { openMenu, tapEntry } from './support/menu';
+import { asDemoFranchisee, openListing, payWithSentOtp, toPayment } from './support/payment';
+import { screenNamed, signInAsFranchisee } from './support/signIn';
+import { simulator } from './support/simulator';
+
+const PAPER = 'A4 Copier Paper 75 GSM (Ream)';
+
+test.beforeEach(async ({ request }) => {
+  await simulator(request).reset();
+});
+
+const orderCount = async (request: Parameters<typeof asDemoFranchisee>[0]) =>
+  ((await asDemoFranchisee(request, 'getOrderDetails')).orderList as unknown[] | undefined)?.length ?? 0;
+
+test('a lost order reply, then PAY tapped again: one order, charged once, and the user is told', async ({ page, request }) => {
+  await toPayment(page, [PAPER]);
+  const ordersBefore = await orderCount(request);
+  const walletBefore = Number((await asDemoFranchisee(request, 'getFRwalletDetails')).balance);
+  await simulator(request).fault({ op: 'addOrder', kind: 'lostreply', times: 1 });
+  await payWithSentOtp(page, request);
+  // Taps on PAY while the app waits for the reply that never comes (the overlay hides the
+  // screen from the accessibility tree, so the button is found by what it is).
+  const pay = screenNamed(page, 'Payment').locator('form ion-button').last();
+  for (let tap = 0; tap < 3; tap += 1) await pay.dispatchEvent('click');
+
+  await expect(page.getByRole('alertdialog')).toContainText('Your order has been placed and paid from your wallet.', { timeout: 15_000 });
+  await answerAlert(page, 'OK');
+  await expect(screenNamed(page, 'Product Listing')).toBeVisible();
+  await expect(screenNamed(page, 'Product Listing').getByTestId('cart-count')).toHaveCount(0);
+  expect(await simulator(request).log('addOrder')).toHaveLength(1);
+  expect(await orderCount(request)).toBe(ordersBefore + 1);
+  const walletAfter = Number((await asDemoFranchisee(request, 'getFRwalletDetails')).balance);
+  expect(walletBefore - walletAfter).toBeCloseTo(320, 2);
+});
+
+test('a placed order whose statusCode is the text "200" shows "Order Success"', async ({ page, request }) => {
+  await toPayment(page, [PAPER]);
+  await simulator(request).fault({
+    op: 'addOrder',
+    kind: 'body',
+    times: 1,
+    body: {
+      statusCode: '200', statusFlag: true, errorDetails: null, orderStatus: 'Success', orderNumber: 'SO2612-0777', requestNumber: null,
+      orderAmount: 320, orderDate: '23-12-2026 10:00', orderStatusRemarks: 'Order placed successfully.', alertMessage: null, noStockItemsList: [],
+    },
+  });
+  await payWithSentOtp(page, request);
+  const status = screenNamed(page, 'Order Status');
+  await expect(status.getByText('Order Success', { exact: true })).toBeVisible();
+  await expect(status.locator('dt:text-is("Order Number:") + dd')).toHaveText('SO2612-0777');
+});
+
+test('a listing whose item reply holds a null product shows the other products, and the menu still works', async ({ page, request }) => {
+  const real = await asDemoFranchisee(request, 'getItemDetails', { issueToCode: 'DL1001', storeLocationCode: '501' });
+  const items = real.itemsList as Record<string, unknown>[];
+  const { flashMessage: _flash, ...reply } = real;
+  await simulator(request).fault({
+    op: 'getItemDetails',
+    kind: 'body',
+    body: { ...reply, itemsList: [null, items[0], { ...items[1], mandatoryItems: 'none' }, ...items.slice(2)] },
+  });
+  await signInAsFranchisee(page);
+  await openListing(page, false);
+  const listing = screenNamed(page, 'Product Listing');
+  await expect(listing.getByRole('article', { name: String(items[0]?.itemDescription) })).toBeVisible();
+  await expect(listing.getByRole('article', { name: String(items[1]?.itemDescription) })).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  await openMenu(page);
+  await tapEntry(page, 'Tracking');
+  await expect(screenNamed(page, 'Tracking')).toBeVisible();
+});
