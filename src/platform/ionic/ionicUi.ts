@@ -72,7 +72,7 @@ export interface IonicUiOptions {
   layoutUnreachableMessage?: string;
 }
 
-export function createIonicUi(options: IonicUiOptions = {}): UiPort {
+export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
   guardRootAccessibility();
   const overlay = createOverlay();
   let openPopups = 0;
@@ -82,7 +82,7 @@ export function createIonicUi(options: IonicUiOptions = {}): UiPort {
     try {
       return (await loader()).default as unknown as ModalComponent;
     } catch {
-      const message = options.layoutUnreachableMessage;
+      const message = uiOptions.layoutUnreachableMessage;
       if (message) await present(await alertController.create({ message, buttons: ['OK'], backdropDismiss: false }));
       return undefined;
     }
