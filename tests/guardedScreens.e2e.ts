@@ -2,7 +2,7 @@ import { expect, test } from './support/test';
 import { openApp, screenTitle } from './support/app';
 import { simulator } from './support/simulator';
 
-const GUARDED = ['/side-menu/delivery_Dashboard', '/side-menu/e-ledger', '/side-menu/e-Pdn', '/side-menu/update_Password', '/orderHistory', '/viewRequest'];
+const GUARDED = ['/side-menu/delivery_Dashboard', '/side-menu/e-ledger', '/side-menu/e-Pdn', '/side-menu/update_Password', '/orderHistory', '/viewRequest', '/orderDetail', '/requestDetail'];
 
 test.beforeEach(async ({ request }) => {
   await simulator(request).reset();

@@ -27,8 +27,7 @@ test('a lost order reply, then PAY tapped again: one order, charged once, and th
 
   await expect(page.getByRole('alertdialog')).toContainText('Your order has been placed and paid from your wallet.', { timeout: 15_000 });
   await answerAlert(page, 'OK');
-  await expect(screenNamed(page, 'Product Listing')).toBeVisible();
-  await expect(screenNamed(page, 'Product Listing').getByTestId('cart-count')).toHaveCount(0);
+  await expect(screenNamed(page, 'Order History')).toBeVisible();
   expect(await simulator(request).log('addOrder')).toHaveLength(1);
   expect(await orderCount(request)).toBe(ordersBefore + 1);
   const walletAfter = Number((await asDemoFranchisee(request, 'getFRwalletDetails')).balance);

@@ -1,5 +1,6 @@
 import type { SimModule } from '../core/types';
 import { createAccountModule } from './account';
+import { createComplaintsModule } from './complaints';
 import { createPaymentModule } from './payment';
 import { createStationeryModule } from './stationery';
 import { createTrackingModule } from './tracking';
@@ -9,10 +10,12 @@ import { createTrackingModule } from './tracking';
  * operations of several back ends; the paths say which.
  */
 export function createModules(): SimModule[] {
+  const tracking = createTrackingModule();
   return [
     createPaymentModule(),
-    createTrackingModule(),
+    tracking,
     createAccountModule(),
     createStationeryModule(),
+    createComplaintsModule(tracking),
   ];
 }

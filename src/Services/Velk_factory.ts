@@ -11,6 +11,33 @@ export type TrackingOutcome =
   | { ok: true; tree: TrackingTree }
   | { ok: false; failure: TrackingFailure; status: number };
 
+/** caseNumber is '' when a reply with a success status names no case. */
+export type ComplaintCaseOutcome =
+  | { ok: true; caseNumber: string }
+  | { ok: false; failure: 'no-reply' | 'error-status'; status: number };
+
+/** The case body: keys in the order the complaint-case service reads them. */
+export function caseRecordRequest(consignmentNo: string, natureOfQuery: string, callerQuery: string, mobile: string | null | undefined) {
+  return {
+    caseRecordRequest: {
+      To_Address: '',
+      Nature_Of_Query: natureOfQuery,
+      Consignment_N: consignmentNo,
+      Consignment_Contents: '',
+      Caller_Query: callerQuery,
+      Caller_Name: '',
+      Caller_Mobile_Number: mobile === null || mobile === undefined || mobile === '' ? null : mobile,
+      Caller_Email_Id: '',
+      caller_module: 'ROZAZUREZ',
+    },
+  };
+}
+
+function caseNumberOf(json: unknown): string {
+  const value = typeof json === 'object' && json !== null ? (json as { Case_Number?: unknown }).Case_Number : undefined;
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+}
+
 export function createVelkFactory(ctx: AppContext) {
   return {
     /** Looks up one consignment; resolves with the reply tree or a failure, never throws. */
@@ -31,6 +58,16 @@ export function createVelkFactory(ctx: AppContext) {
       const tree = parseTrackingReply(reply.text);
       if (typeof tree === 'string') return { ok: false, failure: tree, status: reply.status };
       return { ok: true, tree };
+    },
+
+    /** Creates a complaint case; resolves with the new case number or a failure, never throws. */
+    async Raise_Complaint_Func(consignmentNo: string, natureOfQuery: string, callerQuery: string, mobile: string | null | undefined, action: string): Promise<ComplaintCaseOutcome> {
+      const url = `${ctx.CONST.CONFIG.COMPLAINT_CASE_URL}${encodeURIComponent(action)}`;
+      const reply = await ctx.requests.json(url, caseRecordRequest(consignmentNo, natureOfQuery, callerQuery, mobile));
+      if (isTransportFailure(reply)) {
+        return { ok: false, failure: reply.status === -1 ? 'no-reply' : 'error-status', status: reply.status };
+      }
+      return { ok: true, caseNumber: caseNumberOf(reply.json) };
     },
   };
 }

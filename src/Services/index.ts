@@ -4,6 +4,7 @@ import { createProductListFactory } from './Products/Product_List_factory';
 import { createOrderFactory } from './Products/orderFactory';
 import { createRequestFactory } from './Products/requestFactory';
 import { createPaymentOTPFactory } from './paymentOTPFactory';
+import { createComplaintHistory } from './complaintHistory';
 
 /**
  * The app-wide service objects, each created once on first use. Every back end has its own
@@ -23,6 +24,7 @@ export function createServices(ctx: AppContext) {
     get orderFactory() { return once('orderFactory', () => createOrderFactory(ctx)); },
     get requestFactory() { return once('requestFactory', () => createRequestFactory(ctx)); },
     get paymentOTPFactory() { return once('paymentOTPFactory', () => createPaymentOTPFactory(ctx)); },
+    get complaintHistory() { return once('complaintHistory', () => createComplaintHistory(ctx)); },
   };
 }
 

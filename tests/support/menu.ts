@@ -36,6 +36,8 @@ export async function signInAs(page: Page, user: SignedInAs): Promise<void> {
     } } }).__app;
     await ctx.ports.kv.set('login', 'true');
     if (strWallet !== undefined) await ctx.ports.kv.set('strWallet', strWallet);
+    // A sign-in stores the user's mobile number under its own key, as the complaint screen reads it.
+    if (mobile_Number !== '') await ctx.ports.kv.set('mobile_number', mobile_Number);
     Object.assign(ctx.state.login, { currentUserType, login_Status: '1', mobile_Number, frcode });
   }, user);
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { walletVerdict, type OrderVerdict } from './orderOutcome';
+import type { OrderBody } from '../../Services/Products/records';
+import { anOrder, anOrderItem } from './historyFixtures';
+import { orderListVerdict, walletVerdict, type OrderVerdict } from './orderOutcome';
 
 describe('judging an order by the wallet', () => {
   it.each<[string, number | undefined, number | undefined, number, OrderVerdict]>([
@@ -16,5 +18,33 @@ describe('judging an order by the wallet', () => {
     ['for an order that charges nothing', 25000, 25000, 0, 'unknown'],
   ])('%s: %s', (_case, before, after, total, verdict) => {
     expect(walletVerdict(before, after, total)).toBe(verdict);
+  });
+});
+
+describe('finding the order in the order history', () => {
+  const sentAt = new Date(2026, 11, 24, 10, 0);
+  const body = {
+    userCode: 'DL1001', userType: 'FR', dispatchMode: 1, issueToCode: 'DL1001', requestNumber: '', storeLocationCode: '501',
+    orderDetails: [
+      { itemCode: 'VN-A4-PAPER', orderQuantity: 2 },
+      { itemCode: 'VN-BAG-L', orderQuantity: 0, extraRequestQuantity: 5 },
+    ],
+  } as unknown as OrderBody;
+  const just = (minutes: number) => sentAt.getTime() + minutes * 60_000;
+  const paper = [anOrderItem({ itemCode: 'VN-A4-PAPER', itemQty: 2 })];
+
+  it.each<[string, unknown, OrderVerdict]>([
+    ['listed open just after the call', [anOrder({ orderDate: just(1), itemList: paper })], 'placed'],
+    ['listed issued, dated by a clock a minute behind', [anOrder({ orderDate: just(-1), orderStatusCategory: 'IO', itemList: paper })], 'placed'],
+    ['listed as failed', [anOrder({ orderDate: just(1), orderStatusCategory: 'FO', itemList: paper })], 'notPlaced'],
+    ['with the quantity as text', [anOrder({ orderDate: String(just(1)), itemList: [anOrderItem({ itemCode: 'VN-A4-PAPER', itemQty: '2' })] })], 'placed'],
+    ['only an older order of the same items', [anOrder({ orderDate: just(-30), itemList: paper })], 'unknown'],
+    ['an order for another franchise code', [anOrder({ orderDate: just(1), issueToFRCode: 'DL1002', itemList: paper })], 'unknown'],
+    ['an order of other quantities', [anOrder({ orderDate: just(1), itemList: [anOrderItem({ itemCode: 'VN-A4-PAPER', itemQty: 3 })] })], 'unknown'],
+    ['two orders that both match', [anOrder({ orderDate: just(1), itemList: paper }), anOrder({ orderNumber: 'SO-2', orderDate: just(1), itemList: paper })], 'unknown'],
+    ['a list with nulls beside the order', [null, anOrder({ orderDate: just(1), itemList: paper })], 'placed'],
+    ['no list at all', null, 'unknown'],
+  ])('%s: %s', (_case, orders, verdict) => {
+    expect(orderListVerdict(orders, body, sentAt)).toBe(verdict);
   });
 });

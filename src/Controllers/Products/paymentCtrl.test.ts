@@ -379,11 +379,11 @@ describe('an order call that gets no readable reply', () => {
     ['an empty body', { status: 200, text: '' }],
     ['a reply without orderStatus', reply({ statusCode: 200, statusFlag: true })],
     ['a body with statusCode 500', reply({ statusCode: 500, statusFlag: false })],
-  ])('after %s, a wallet fallen by the total means placed: the cart is emptied and the listing opens', async (_case, order) => {
+  ])('after %s, a wallet fallen by the total means placed: the cart is emptied and the order history opens', async (_case, order) => {
     const { http, ui, nav, ctx, screen } = await withOtpSent({ http: lostOrder(order, wallet(4882)) });
     await screen.makePayment();
     expect(ui.alerts.map((alert) => alert.message)).toEqual([PAYMENT_TEXT.ORDER_PLACED]);
-    expect(nav.current).toMatchObject({ name: 'menu.productListing', root: true });
+    expect(nav.current).toMatchObject({ name: 'orderHistory', root: true });
     expect(ctx.state.stationery.shoppingCartItems).toEqual([]);
     expect(ui.loadingShown).toBe(false);
     await screen.makePayment();
@@ -463,7 +463,7 @@ describe('an order call that gets no readable reply', () => {
     await screen.makePayment();
     expect(http.to('getFRwalletDetails')).toHaveLength(3);
     expect(ui.lastAlert).toBe(PAYMENT_TEXT.ORDER_PLACED);
-    expect(nav.current.name).toBe('menu.productListing');
+    expect(nav.current.name).toBe('orderHistory');
   });
 });
 

@@ -22,7 +22,7 @@ export const PAYMENT_TEXT = {
   MOBILE_PROMPT: 'Please enter your mobile number',
   /** While the outcome of an order call that got no readable reply is being found out. */
   ORDER_CHECKING: 'Your order may have been placed. Checking your wallet balance, please wait…',
-  ORDER_PLACED: 'Your order has been placed and paid from your wallet. You can find it under Orders.',
+  ORDER_PLACED: 'Your order has been placed and paid from your wallet. It is listed under your open orders.',
   ORDER_NOT_PLACED: 'Your order was not placed and your wallet was not charged. You may pay again.',
   ORDER_UNCONFIRMED: 'We could not confirm whether your order was placed. Please check your orders before ordering again.',
 } as const;
@@ -211,12 +211,12 @@ export function paymentCtrl(ctx: ScreenContext) {
    * The order call left and no readable reply came: the order may have been placed. The wallet
    * says whether it was; PAY is offered again only when it plainly was not.
    */
-  async function settleUnknownOutcome(balanceBefore: number | undefined, body: OrderBody): Promise<void> {
+  async function settleUnknownOutcome(balanceBefore: number | undefined, body: OrderBody, sentAt: Date): Promise<void> {
     state.outcomeNote = PAYMENT_TEXT.ORDER_CHECKING;
     ui.showLoading();
     let verdict: OrderVerdict = 'unknown';
     try {
-      verdict = await checkOrderOutcome(ctx, { balanceBefore, total: chargeOf(body) });
+      verdict = await checkOrderOutcome(ctx, { balanceBefore, total: chargeOf(body), body, sentAt });
     } finally {
       ui.hideLoading();
       state.outcomeNote = '';
@@ -231,7 +231,7 @@ export function paymentCtrl(ctx: ScreenContext) {
     if (verdict === 'placed') {
       emptyCart(ctx);
       await ui.alert(PAYMENT_TEXT.ORDER_PLACED);
-      leaveFor('menu.productListing');
+      leaveFor('orderHistory');
       return;
     }
     await ui.alert(PAYMENT_TEXT.ORDER_UNCONFIRMED);
@@ -246,16 +246,18 @@ export function paymentCtrl(ctx: ScreenContext) {
     const factory = ctx.services.Product_List_factory;
     await markPaymentInProgress(ctx, stored.frCode);
     let balanceBefore = await factory.readWalletBalance();
+    let sentAt = ctx.clock.now();
     let reply = await factory.createOder(body);
     if (orderReplyKind(reply) === 'expired') {
       ui.showLoading();
       if (await factory.tokenStep()) {
         balanceBefore = await factory.readWalletBalance();
+        sentAt = ctx.clock.now();
         reply = await factory.createOder(body);
       }
     }
     const kind = orderReplyKind(reply);
-    if (kind === 'unknown') return settleUnknownOutcome(balanceBefore, body);
+    if (kind === 'unknown') return settleUnknownOutcome(balanceBefore, body, sentAt);
     await clearPaymentInProgress(ctx);
     if (kind === 'answered') showOrderStatus(reply.json as OrderResult);
     else endPayment();

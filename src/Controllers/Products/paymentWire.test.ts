@@ -99,7 +99,7 @@ describe('an order whose reply is lost on the way back', () => {
     sim.faults.add({ op: 'addOrder', kind: 'lostreply', times: 1 });
     const screen = await payWithSmsCode(world);
     expect(world.ui.alerts.map((alert) => alert.message)).toEqual([PAYMENT_TEXT.ORDER_PLACED]);
-    expect(world.nav.current.name).toBe('menu.productListing');
+    expect(world.nav.current.name).toBe('orderHistory');
     expect(world.ctx.state.stationery.shoppingCartItems).toEqual([]);
     for (let tap = 0; tap < 3; tap += 1) await screen.makePayment();
     expect(sim.log.list('addOrder')).toHaveLength(1);
@@ -107,6 +107,19 @@ describe('an order whose reply is lost on the way back', () => {
     const placedNow = orders.json.orderList?.filter((order) => Number(order.orderDate) > Date.now() - 60_000) ?? [];
     expect(placedNow).toHaveLength(1);
     expect(await simWallet(world)).toBeCloseTo((before ?? 0) - Number(placedNow[0]?.orderAmount), 2);
+  });
+
+  it('is found in the order history when the wallet cannot be read again', async () => {
+    const world = await cartOf({ 'VN-A4-PAPER': 1 });
+    sim.faults.add({ op: 'addOrder', kind: 'lostreply', times: 1 });
+    const paying = payWithSmsCode(world);
+    while (sim.log.list('addOrder').length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    sim.faults.add({ op: 'getFRwalletDetails', kind: 'status', status: 500, times: 1 });
+    await paying;
+    expect(world.ui.alerts.map((alert) => alert.message)).toEqual([PAYMENT_TEXT.ORDER_PLACED]);
+    expect(world.nav.current.name).toBe('orderHistory');
+    expect(world.ctx.state.stationery.shoppingCartItems).toEqual([]);
+    expect(sim.log.list('addOrder')).toHaveLength(1);
   });
 
   it('refused before placing leaves the wallet as it was and offers PAY again', async () => {

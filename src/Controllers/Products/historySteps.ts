@@ -1,0 +1,118 @@
+import { isTransportFailure } from '../../app/http/requests';
+import { headerMessage } from '../../app/utils_factory';
+import type { Envelope, ReorderEntry, ReorderMode } from '../../Services/Products/records';
+import type { Exchange } from '../../Services/Products/stationeryExchange';
+import type { ScreenContext } from '../screenContext';
+import { emptyCart } from './stationeryState';
+import { openStoreLocationSheet } from './storeLocationSheet';
+
+export const HISTORY_TEXT = {
+  NO_STORE: 'No FR Code provided',
+} as const;
+
+/**
+ * Loads a history under the overlay, after the token step. Resolves the reply's list when its
+ * statusFlag is true, and nothing otherwise. A refusal is told once: when the common checker has
+ * already shown the reply's text (as for statusCode 206) the screen adds no second alert, and an
+ * empty text gives no alert at all. A failed exchange is told by the checker alone.
+ */
+export async function loadHistory<Reply extends Envelope>(
+  ctx: ScreenContext,
+  fetch: () => Promise<Exchange<Reply>>,
+  listOf: (reply: Reply) => unknown,
+): Promise<unknown> {
+  const { ui } = ctx.ports;
+  ui.showLoading();
+  if (!(await ctx.services.Product_List_factory.tokenStep())) return undefined;
+  let result: Exchange<Reply>;
+  try {
+    result = await fetch();
+  } finally {
+    ui.hideLoading();
+  }
+  if (isTransportFailure(result)) return undefined;
+  if (result.json.statusFlag === true) return listOf(result.json);
+  const checkerSpoke = headerMessage({ status: result.status, json: result.json }).message !== undefined;
+  const text = result.json.errorDetails?.errorDetails;
+  if (!checkerSpoke && typeof text === 'string' && text.trim() !== '') void ui.alert(text);
+  return undefined;
+}
+
+/** What "Add to Cart" orders again: the items, the franchise code they were for, and where the cart goes. */
+export interface ReorderPlan {
+  issueToFRCode: string;
+  items: ReorderEntry[];
+  mode: ReorderMode;
+  /** The request being ordered; "" for a past order. */
+  reqNumber: string;
+}
+
+/**
+ * "Add to Cart" of the order and request histories: the stores of the franchise code, the
+ * store sheet when there are several, then the re-order and the cart. The overlay stays up from
+ * the sheet's "Next" until the cart opens, and one tap runs one re-order: taps that come while a
+ * chain is under way (or after it opened the cart) are ignored.
+ */
+export function historyReorder(ctx: ScreenContext) {
+  const { ui, kv, nav } = ctx.ports;
+  const factory = () => ctx.services.Product_List_factory;
+  let busy = false;
+  let cartOpened = false;
+
+  async function orderAgain(plan: ReorderPlan): Promise<void> {
+    await factory().reOrder(plan.items, plan.issueToFRCode, plan.mode);
+    ctx.state.stationery.nameScreen = plan.mode;
+    nav.go('shoppingCart', plan.reqNumber === '' ? { screenName: plan.mode } : { screenName: plan.mode, reqNumber: plan.reqNumber });
+    cartOpened = true;
+    ui.hideLoading();
+  }
+
+  /** Guards one chain: nothing starts while another runs or once the cart has opened. */
+  async function exclusive(step: () => Promise<void>): Promise<void> {
+    if (busy || cartOpened) return;
+    busy = true;
+    try {
+      await step();
+    } finally {
+      busy = false;
+    }
+  }
+
+  function next(plan: ReorderPlan, sheet: { hide(): void }): Promise<void> {
+    return exclusive(async () => {
+      sheet.hide();
+      ui.showLoading();
+      await orderAgain(plan);
+    });
+  }
+
+  function start(plan: ReorderPlan): Promise<void> {
+    return exclusive(async () => {
+      emptyCart(ctx);
+      await kv.set('selectedFRCode', plan.issueToFRCode);
+      ui.showLoading();
+      if (!(await factory().tokenStep())) return;
+      const stores = await factory().storeListApi_Func();
+      if (stores.status !== 200) {
+        ui.hideLoading();
+        return;
+      }
+      const [first, second] = stores.json;
+      if (!first) {
+        ui.hideLoading();
+        void ui.alert(HISTORY_TEXT.NO_STORE);
+        return;
+      }
+      const firstId = String(first.OFFICE_ID);
+      await kv.set('selectedStoreLocation', firstId);
+      if (second) {
+        ui.hideLoading();
+        openStoreLocationSheet(ctx, stores.json, firstId, (sheet) => void next(plan, sheet));
+        return;
+      }
+      await orderAgain(plan);
+    });
+  }
+
+  return { start, next };
+}

@@ -1,0 +1,328 @@
+import { reactive } from 'vue';
+import { appConst } from '../app/appConst';
+import { COMMON_TEXT } from '../app/CONST';
+import { USER_TYPE } from '../app/appState';
+import { dayMonthYear, monthsBefore, shownDate, startOfDay } from '../app/formats/dates';
+import { guardScreen } from '../app/loginState';
+import { KEYS } from '../app/storedKeys';
+import type { ComplaintHistoryOutcome, ComplaintRecord } from '../Services/complaintHistory';
+import { rangeCheck, raiseCheck, searchCheck } from './complaintChecks';
+import type { ScreenContext } from './screenContext';
+import { isFound } from './trackingResult';
+
+export const COMPLAINT_MESSAGES = {
+  NOT_FOUND: 'Please enter valid consignment number.',
+  NOT_ALLOWED: 'You cannot raise complaint for this consignment number as it is either booked or delivered',
+  NO_HISTORY: 'No Complaint history found against this complain number',
+  NO_DATA: 'No Data Found',
+  REGISTERED: 'Your Complaint is registered successfully.',
+} as const;
+
+/** The success sentence; a reply that names no case ends after "successfully". */
+export function registeredMessage(caseNumber: string): string {
+  return caseNumber === ''
+    ? COMPLAINT_MESSAGES.REGISTERED
+    : `Your Complaint is registered successfully with complaint number as ${caseNumber}.`;
+}
+
+export const NATURES = [
+  'Status Enquiry', 'Tracking Data Unavailable', 'Wrong Online Update', 'POD/ DRS Request', 'Shipment Undelivered',
+  'Post Delivery Dispute', 'Pre Delivery Dispute', 'Concern', 'Others',
+] as const;
+
+export const SHOW_LIST = ['All', 'Open', 'Closed'] as const;
+
+/** How long a date-range search waits, under the overlay, before it checks and sends. */
+export const RANGE_SEARCH_DELAY_MS = 500;
+
+/** Consignments in these states take no complaint. */
+const NO_COMPLAINT_STATUSES = ['Delivered', 'Booked'];
+
+export type ComplaintTab = 'raise' | 'history';
+
+/** A record's value as the list shows it: text as received, nothing for a missing one. */
+export function shownValue(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+export function complain_ManagementCtrl(ctx: ScreenContext) {
+  const { ui, nav, network, kv } = ctx.ports;
+  const login = ctx.state.login;
+  let busy = false;
+  let picking = false;
+  let builtAt = ctx.clock.now();
+  let storedMobile: string | null = null;
+  let storedFrCode = '';
+
+  const state = reactive({
+    tab: 'raise' as ComplaintTab,
+    consignmentNo: '',
+    consignmentEdited: false,
+    consignmentEditable: true,
+    nature: NATURES[0] as string,
+    remark: '',
+    raiseSubmitted: false,
+    searchNo: '',
+    searchEdited: false,
+    searchSubmitted: false,
+    fromDate: null as Date | null,
+    fromShown: '',
+    toDate: null as Date | null,
+    toShown: '',
+    showList: SHOW_LIST[0] as string,
+    rangeSubmitted: false,
+    formsHidden: false,
+    list: [] as ComplaintRecord[],
+    /** Index in list of the open item, -1 for none. */
+    openItem: -1,
+  });
+
+  const readKey = (key: string) => kv.get(key).catch(() => null);
+
+  /** One operation at a time; whatever happens, it ends with the overlay hidden. */
+  async function exclusive(operation: () => Promise<void>): Promise<void> {
+    if (busy) return;
+    busy = true;
+    try {
+      await operation();
+    } catch {
+      ui.hideLoading();
+      void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+    } finally {
+      busy = false;
+    }
+  }
+
+  /** Shows the overlay; with no connection hides it, tells the user and resolves false. */
+  async function overlayAndNetwork(): Promise<boolean> {
+    ui.showLoading();
+    return networkUp();
+  }
+
+  async function networkUp(): Promise<boolean> {
+    if (await network.isConnected()) return true;
+    ui.hideLoading();
+    void ui.alert(ctx.CONST.MSG.NETWORK_CONNECTION_ISSUE);
+    return false;
+  }
+
+  /** Shows a history reply; an empty one brings the message given. */
+  function showHistory(outcome: ComplaintHistoryOutcome, emptyMessage: string): void {
+    ui.hideLoading();
+    if (!outcome.ok) {
+      void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+      return;
+    }
+    state.list = outcome.records;
+    if (outcome.records.length === 0) void ui.alert(emptyMessage);
+  }
+
+  function clearList(): void {
+    state.openItem = -1;
+    state.list = [];
+  }
+
+  async function loadComplaintOf(consignmentNo: string): Promise<void> {
+    if (!(await overlayAndNetwork())) return;
+    const outcome = await ctx.services.complaintHistory.getDetailsConsOrCase(consignmentNo, consignmentNo);
+    showHistory(outcome, COMPLAINT_MESSAGES.NO_HISTORY);
+  }
+
+  async function raise(): Promise<void> {
+    if (!(await overlayAndNetwork())) return;
+    const factory = ctx.services.Velk_factory;
+    const lookup = await factory.trackingApi_Func(state.consignmentNo, appConst.services.get_Details);
+    if (!lookup.ok) {
+      ui.hideLoading();
+      void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+      return;
+    }
+    if (!isFound(lookup.tree)) {
+      ui.hideLoading();
+      void ui.alert(COMPLAINT_MESSAGES.NOT_FOUND);
+      return;
+    }
+    const lastStatus = lookup.tree.VELKREPLY.CONSIGNMENT.CNHEADER.FIELD?.[17]?.value ?? '';
+    if (NO_COMPLAINT_STATUSES.includes(lastStatus)) {
+      ui.hideLoading();
+      void ui.alert(COMPLAINT_MESSAGES.NOT_ALLOWED);
+      return;
+    }
+    const created = await factory.Raise_Complaint_Func(state.consignmentNo, state.nature, state.remark, storedMobile, appConst.services.create_Case);
+    ui.hideLoading();
+    if (!created.ok) {
+      void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+      return;
+    }
+    await ui.alert(registeredMessage(created.caseNumber));
+    nav.disableBackForNextScreen();
+    nav.go('menu.tracking');
+  }
+
+  async function searchRange(): Promise<void> {
+    ui.showLoading();
+    clearList();
+    await new Promise<void>((resolve) => ctx.clock.after(RANGE_SEARCH_DELAY_MS, resolve));
+    await vm.compHistoryApiCall();
+  }
+
+  async function pick(which: 'from' | 'to'): Promise<void> {
+    if (picking || busy) return;
+    picking = true;
+    try {
+      const today = startOfDay(ctx.clock.now());
+      const last = which === 'from' ? state.fromDate : state.toDate;
+      const picked = await ui.pickDate({
+        value: last ?? builtAt, min: monthsBefore(today, 6), max: today, mondayFirst: true, closeOnPick: true,
+      });
+      if (!picked) return;
+      const day = startOfDay(picked);
+      if (which === 'from') {
+        state.fromDate = day;
+        state.fromShown = shownDate(day);
+      } else {
+        state.toDate = day;
+        state.toShown = shownDate(day);
+      }
+    } catch {
+      // A picker that cannot open leaves the field as it was.
+    } finally {
+      picking = false;
+    }
+  }
+
+  const vm = reactive({
+    state,
+    natures: NATURES,
+    showListChoices: SHOW_LIST,
+
+    get showDateRange(): boolean {
+      return login.currentUserType === USER_TYPE.FRANCHISEE;
+    },
+    get raiseMessages() {
+      const check = raiseCheck(state.consignmentNo, state.consignmentEdited, state.remark);
+      return state.raiseSubmitted ? { consignment: check.consignment.messages, remark: check.remark.messages } : { consignment: [], remark: [] };
+    },
+    get searchMessages(): string[] {
+      return state.searchSubmitted ? searchCheck(state.searchNo, state.searchEdited).messages : [];
+    },
+    get rangeMessages() {
+      const check = rangeCheck(state.fromDate, state.toDate);
+      return state.rangeSubmitted ? { from: check.fromMessage, to: check.toMessage } : { from: '', to: '' };
+    },
+
+    build(): void {},
+
+    /** Builds the screen afresh from its route parameters. */
+    async enter(): Promise<void> {
+      const params = nav.currentParams();
+      const consignmentNo = params.consignmentNo ?? '';
+      const complaintNo = params.complaintNo ?? '';
+      builtAt = ctx.clock.now();
+      resetForms();
+      state.consignmentNo = consignmentNo;
+      state.searchNo = complaintNo;
+      ctx.backKey.install(() => (nav.canGoBack() ? nav.back() : nav.exitApp()));
+      const [mobile, frCode] = await Promise.all([readKey(KEYS.mobile_number), readKey(KEYS.frCode)]);
+      storedMobile = mobile;
+      storedFrCode = frCode ?? '';
+      if (await guardScreen(ctx)) return;
+      if (complaintNo === '') {
+        state.tab = 'raise';
+        state.consignmentEditable = consignmentNo === '';
+        return;
+      }
+      state.tab = 'history';
+      state.formsHidden = true;
+      await exclusive(() => loadComplaintOf(consignmentNo));
+    },
+
+    /** A tap on either tab, the shown one included: everything starts again empty. */
+    setTab(tab: ComplaintTab): void {
+      resetForms();
+      state.tab = tab;
+    },
+
+    editConsignment(text: string): void {
+      state.consignmentNo = text;
+      state.consignmentEdited = true;
+    },
+
+    editSearch(text: string): void {
+      state.searchNo = text;
+      state.searchEdited = true;
+    },
+
+    toggleItem(index: number): void {
+      state.openItem = state.openItem === index ? -1 : index;
+    },
+
+    submit_Complaint(): Promise<void> {
+      state.raiseSubmitted = true;
+      if (!raiseCheck(state.consignmentNo, state.consignmentEdited, state.remark).valid) return Promise.resolve();
+      return exclusive(raise);
+    },
+
+    compHistory1(): Promise<void> {
+      clearList();
+      state.searchSubmitted = true;
+      if (!searchCheck(state.searchNo, state.searchEdited).valid) return Promise.resolve();
+      return exclusive(async () => {
+        if (!(await overlayAndNetwork())) return;
+        showHistory(await ctx.services.complaintHistory.getDetailsConsOrCase('', state.searchNo), COMPLAINT_MESSAGES.NO_HISTORY);
+      });
+    },
+
+    openDatePicker: () => pick('from'),
+    openDatePicker1: () => pick('to'),
+
+    compHistory(): Promise<void> {
+      return exclusive(searchRange);
+    },
+
+    /** The checks of a date-range search, then its request; the overlay is already shown. */
+    async compHistoryApiCall(): Promise<void> {
+      state.rangeSubmitted = true;
+      const check = rangeCheck(state.fromDate, state.toDate);
+      if (!check.valid) {
+        ui.hideLoading();
+        if (check.alert !== '') void ui.alert(check.alert);
+        return;
+      }
+      if (!(await networkUp())) return;
+      const outcome = await ctx.services.complaintHistory.getDetails({
+        frcode: storedFrCode,
+        fromDate: dayMonthYear(state.fromDate as Date, '/'),
+        toDate: dayMonthYear(state.toDate as Date, '/'),
+        case_status: state.showList,
+      });
+      showHistory(outcome, COMPLAINT_MESSAGES.NO_DATA);
+    },
+  });
+
+  function resetForms(): void {
+    state.consignmentNo = '';
+    state.consignmentEdited = false;
+    state.consignmentEditable = true;
+    state.nature = NATURES[0];
+    state.remark = '';
+    state.raiseSubmitted = false;
+    state.searchNo = '';
+    state.searchEdited = false;
+    state.searchSubmitted = false;
+    state.fromDate = null;
+    state.fromShown = '';
+    state.toDate = null;
+    state.toShown = '';
+    state.showList = SHOW_LIST[0];
+    state.rangeSubmitted = false;
+    state.formsHidden = false;
+    clearList();
+  }
+
+  return vm;
+}
+
+export type ComplaintLogic = ReturnType<typeof complain_ManagementCtrl>;
