@@ -47,7 +47,7 @@ export function createPorts(ui: UiPort, nav: NavPort, build: BuildFacts): Ports 
     statusBar: native ? nativeStatusBar : webStatusBar,
     splash: native ? nativeSplash : webSplash,
     device: webDevice,
-    scanner: native ? nativeScanner : webScanner(ui),
+    scanner: native ? nativeScanner(webScanner(ui)) : webScanner(ui),
     share: native ? nativeShare : webShare,
   };
 }

@@ -48,4 +48,10 @@ describe('the iOS project', () => {
     const description = /<key>NSLocationWhenInUseUsageDescription<\/key>\s*<string>([^<]+)<\/string>/.exec(plist);
     expect(description?.[1]).toMatch(/PIN code/);
   });
+
+  it('says why it asks for the camera', () => {
+    const plist = read('ios/App/App/Info.plist');
+    const description = /<key>NSCameraUsageDescription<\/key>\s*<string>([^<]+)<\/string>/.exec(plist);
+    expect(description?.[1]).toMatch(/consignment label/);
+  });
 });

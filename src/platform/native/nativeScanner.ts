@@ -2,12 +2,25 @@ import { Capacitor } from '@capacitor/core';
 import { isCancelled } from './pluginErrors';
 import type { ScannerPort, ScanOutcome } from '../ports';
 
-const plugin = () => import('./mlkitPlugin');
+// The plugin loads at the first use, not with the first screen.
+const plugin = () => import('@capacitor-mlkit/barcode-scanning');
 
-/** ML Kit's scanner; the camera permission is asked at the first scan. */
-export const nativeScanner: ScannerPort = {
+const pluginInstalled = () => Capacitor.isPluginAvailable('BarcodeScanner');
+
+/**
+ * ML Kit's scanner; the camera permission is asked at the first scan. Where the phone project
+ * carries no ML Kit (it comes by CocoaPods only, and the iOS project uses Swift packages), the
+ * web view's own camera scanner serves instead.
+ */
+export function nativeScanner(withoutPlugin: ScannerPort): ScannerPort {
+  return {
+    available: () => (pluginInstalled() ? mlKit.available() : withoutPlugin.available()),
+    scan: () => (pluginInstalled() ? mlKit.scan() : withoutPlugin.scan()),
+  };
+}
+
+const mlKit: ScannerPort = {
   async available() {
-    if (!Capacitor.isPluginAvailable('BarcodeScanner')) return false;
     try {
       const { BarcodeScanner } = await plugin();
       return (await BarcodeScanner.isSupported()).supported;
@@ -16,13 +29,13 @@ export const nativeScanner: ScannerPort = {
     }
   },
   async scan(): Promise<ScanOutcome> {
-    let scanner: Awaited<ReturnType<typeof plugin>>;
+    let scanning: Awaited<ReturnType<typeof plugin>>;
     try {
-      scanner = await plugin();
+      scanning = await plugin();
     } catch {
       return { kind: 'failed', reason: 'engine' };
     }
-    const { BarcodeScanner, MLKIT_FORMATS } = scanner;
+    const { BarcodeScanner, BarcodeFormat } = scanning;
     try {
       let { camera } = await BarcodeScanner.checkPermissions();
       if (camera !== 'granted' && camera !== 'limited') camera = (await BarcodeScanner.requestPermissions()).camera;
@@ -32,9 +45,11 @@ export const nativeScanner: ScannerPort = {
         void BarcodeScanner.installGoogleBarcodeScannerModule().catch(() => undefined);
         return { kind: 'failed', reason: 'engine' };
       }
-      const { barcodes } = await BarcodeScanner.scan({ formats: MLKIT_FORMATS });
+      const { barcodes } = await BarcodeScanner.scan({
+        formats: [BarcodeFormat.Code128, BarcodeFormat.Code39, BarcodeFormat.QrCode, BarcodeFormat.DataMatrix],
+      });
       const [code] = barcodes;
-      return code ? { kind: 'read', text: code.rawValue } : { kind: 'cancelled' };
+      return code ? { kind: 'read', text: code.rawValue ?? '' } : { kind: 'cancelled' };
     } catch (error) {
       return isCancelled(error) ? { kind: 'cancelled' } : { kind: 'failed', reason: 'camera' };
     }

@@ -8,7 +8,8 @@ export const nativeShare: SharePort = {
   async share({ title, text }) {
     if (Capacitor.isPluginAvailable('Share')) {
       try {
-        const { Share } = await import('./sharePlugin');
+        // The plugin loads at the first share, not with the first screen.
+        const { Share } = await import('@capacitor/share');
         if ((await Share.canShare()).value) {
           await Share.share({ title, text, dialogTitle: title });
           return 'shared';
