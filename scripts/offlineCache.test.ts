@@ -20,7 +20,7 @@ describe('the offline cache', () => {
 
   it('keeps what only some users need out of the precache, and caches it on first use', () => {
     const { workbox } = offlineCache();
-    expect(workbox?.globIgnores).toEqual(['assets/leaflet-*', 'assets/scanner-*']);
+    expect(workbox?.globIgnores).toEqual(['assets/leaflet-*', 'assets/scanner-*', 'assets/zxing_reader-*.wasm']);
     const onFirstUse = workbox?.runtimeCaching?.[0]?.urlPattern as (options: { url: URL; sameOrigin: boolean }) => boolean;
     const here = 'http://127.0.0.1:8100';
     const cached = (address: string) => onFirstUse({ url: new URL(address), sameOrigin: new URL(address).origin === here });

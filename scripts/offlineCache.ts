@@ -26,7 +26,8 @@ export function appNavigations(): RegExp {
 }
 
 export function offlineCache(): Partial<VitePWAOptions> {
-  const firstUse = Object.keys(ON_FIRST_USE_CHUNKS).map((name) => `assets/${name}-*`);
+  // The scanner's engine is an asset, named after its file rather than its chunk.
+  const firstUse = [...Object.keys(ON_FIRST_USE_CHUNKS).map((name) => `assets/${name}-*`), 'assets/zxing_reader-*.wasm'];
   return {
     strategies: 'generateSW',
     filename: 'sw.js',

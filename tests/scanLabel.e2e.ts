@@ -13,13 +13,22 @@ test.beforeEach(async ({ request }) => {
   await simulator(request).reset();
 });
 
-const scannerFile = /cameraScan|ponyfill|scanBarcodePopup|zxing_reader|\.wasm$/;
+const scannerFile = /scanner-|ponyfill|scanBarcodePopup|zxing_reader|\.wasm$/;
 
 test('the scan fills the field and shows the result, with one tracking request; the scanner loads only at the tap and from the app itself', async ({ page, request }) => {
   const requests: Request[] = [];
   page.on('request', (sent) => requests.push(sent));
   await openTracking(page, request);
   expect(requests.map((sent) => sent.url()).filter((url) => scannerFile.test(url) && !url.includes('sql-wasm'))).toEqual([]);
+  // Nor does the service worker fetch them ahead for the offline cache.
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, { timeout: 30_000 });
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) for (const entry of await (await caches.open(name)).keys()) urls.push(entry.url);
+    return urls;
+  });
+  expect(cached.filter((url) => /\/assets\/index-[^/]+\.js$/.test(url))).toHaveLength(1);
+  expect(cached.filter((url) => /zxing_reader|\/scanner-/.test(url))).toEqual([]);
 
   await page.getByRole('button', { name: 'Scan consignment barcode' }).click();
   await expect(consignmentField(page)).toHaveValue(LABEL);

@@ -34,6 +34,32 @@ test('the preview opens in a sheet that its close button closes, leaving the fie
   expect(await simulator(request).log('trackingGetDetails')).toEqual([]);
 });
 
+test.describe('offline', () => {
+  // The page's own routes see the fetches only while no service worker makes them.
+  test.use({ serviceWorkers: 'block' });
+
+  for (const [what, files] of [['the scanner code', '**/assets/scanner-*.js'], ['the scanner engine', '**/assets/zxing_reader-*.wasm']] as const) {
+    test(`when ${what} cannot be fetched the user is told, the camera goes off, and a later tap works`, async ({ page, request }) => {
+      await openTracking(page, request);
+      await page.route(files, (route) => route.abort('internetdisconnected'));
+      await page.getByRole('button', { name: 'Scan consignment barcode' }).click();
+      await expect(page.getByRole('alertdialog')).toContainText('The scanner could not be loaded. Please check your internet connection and try again.');
+      await answerAlert(page, 'OK');
+      await expect(scanSheet(page)).toHaveCount(0);
+      expect(await cameraLive(page)).toBe(false);
+      await page.unroute(files);
+      const engineLoaded = page.waitForResponse((response) => /zxing_reader-.*\.wasm$/.test(response.url()) && response.ok());
+      await page.getByRole('button', { name: 'Scan consignment barcode' }).click();
+      await expect(scanSheet(page).getByLabel('Camera preview')).toBeVisible();
+      await engineLoaded;
+      await page.waitForTimeout(1000); // the engine compiles; a failed one would close the sheet with the alert
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await scanSheet(page).getByRole('button', { name: 'Close' }).click();
+      await expect(scanSheet(page)).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('with the camera refused', () => {
   test.use({ permissions: [] });
 

@@ -67,7 +67,7 @@ export function labelImage(text: string, width = 640, height = 480): LabelImage 
 }
 
 /** A few identical frames of the label as Y4M (4:2:0, grey chroma); Chromium plays it in a loop. */
-export function labelVideo(text: string, frames = 5): Buffer {
+export function labelVideo(text: string, frames = 2): Buffer {
   const { width, height, luma } = labelImage(text);
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), Buffer.from(luma), chroma]);

@@ -6,6 +6,11 @@ const FRAME_MS = 150;
 // HTMLMediaElement.HAVE_CURRENT_DATA: a frame can be read.
 const HAVE_CURRENT_DATA = 2;
 
+// Left alone, the polyfill fetches its engine from a public CDN: this one is served with the app.
+const ENGINE_FROM_THIS_BUILD = {
+  locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? zxingReaderWasm : prefix + path),
+};
+
 interface Detector {
   detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]>;
 }
@@ -22,12 +27,14 @@ async function createDetector(): Promise<Detector> {
     const supported = await Native.getSupportedFormats().catch(() => [] as string[]);
     if (SCAN_FORMATS.every((format) => supported.includes(format))) return new Native({ formats: [...SCAN_FORMATS] });
   }
-  const { BarcodeDetector, prepareZXingModule } = await import('barcode-detector/ponyfill');
-  // Left alone, the polyfill fetches its engine from a public CDN: this one is served with the app.
-  await prepareZXingModule({
-    overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? zxingReaderWasm : prefix + path) },
-    fireImmediately: true,
-  });
+  const { BarcodeDetector, prepareZXingModule, purgeZXingModule } = await import('barcode-detector/ponyfill');
+  try {
+    await prepareZXingModule({ overrides: ENGINE_FROM_THIS_BUILD, fireImmediately: true });
+  } catch (error) {
+    // The polyfill keeps the failed load; the next scan must fetch the engine afresh.
+    purgeZXingModule();
+    throw error;
+  }
   return new BarcodeDetector({ formats: [...SCAN_FORMATS] });
 }
 
