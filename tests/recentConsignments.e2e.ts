@@ -32,6 +32,7 @@ test.beforeEach(async ({ request }) => {
 test('three searches show three recent entries, newest first; a tap searches one again; a reload keeps them', async ({ page, request }) => {
   await openTracking(page, request);
   await expect(recentList(page)).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Tracking Status' })).toHaveCount(0);
   await track(page, DELIVERED);
   await track(page, 'VELK100200399');
   await answerAlert(page, 'OK');
@@ -39,6 +40,7 @@ test('three searches show three recent entries, newest first; a tap searches one
   await track(page, IN_TRANSIT);
   await backToBlank(page);
   await expect(recentNumbers(page)).toHaveText([IN_TRANSIT, BOOKED, DELIVERED]);
+  await expect(page.getByRole('region', { name: 'Tracking Status' })).toHaveCount(0);
   await expect(recentList(page).getByRole('button', { name: new RegExp(`^${BOOKED} .*\\d{4} \\w{3} \\d{1,2}:\\d{2}[AP]M$`) })).toBeVisible();
 
   await recentList(page).getByRole('button', { name: new RegExp(`^${DELIVERED}`) }).click();

@@ -17,5 +17,6 @@ test('a label that fails the field checks shows the field message and sends noth
   await expect(consignmentField(page)).toHaveValue('VELK-100200301');
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(page.getByText('Enter Consignment Number to track.')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Tracking Status' })).toHaveCount(0);
   expect(await simulator(request).log('trackingGetDetails')).toEqual([]);
 });
