@@ -1,5 +1,6 @@
 import type { SimModule } from '../core/types';
 import { createAccountModule } from './account';
+import { createLocationFinderModule } from './locationFinder';
 import { createPaymentModule } from './payment';
 import { createStationeryModule } from './stationery';
 import { createTrackingModule } from './tracking';
@@ -14,5 +15,6 @@ export function createModules(): SimModule[] {
     createTrackingModule(),
     createAccountModule(),
     createStationeryModule(),
+    createLocationFinderModule(),
   ];
 }
