@@ -43,7 +43,7 @@ export function seedAreas(): Record<string, SeedArea> {
       branches: [
         {
           CODE: 'DLKB01', BR_NAME: 'Karol Bagh Branch', EMAIL: 'karolbagh@velk.example', PHONE: '011-45678901',
-          BR_ADDRESS: '14/2 Arya Samaj Road, Karol Bagh, New Delhi 110005', LATITUDE: 28.6523, LONGITUDE: 77.1887,
+          BR_ADDRESS: '14/2 Arya Samaj Road, Karol Bagh, New Delhi 110005', LATITUDE: 28.6468, LONGITUDE: 77.1872,
         },
         {
           CODE: 'DLPN02', BR_NAME: 'Patel Nagar Branch', EMAIL: 'patelnagar@velk.example', PHONE: '011-45678902',

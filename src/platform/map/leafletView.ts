@@ -43,6 +43,8 @@ export function createLeafletView(host: MapHost, options: MapOptions, tileUrl: s
     addPin(pin) {
       const marker = L.marker(toLatLng(pin.position), {
         icon: pinIcon(pin.colour, pin.drop), title: pin.title, alt: pin.title, keyboard: true,
+        // The phone's own pin stays beneath the offices it is close to, so they can be tapped.
+        zIndexOffset: pin.colour === 'green' ? -1000 : 0,
       }).addTo(map);
       marker.on('click', () => {
         const content = buildInfoContent(document as unknown as InfoDocument, pin.info) as unknown as HTMLElement;
@@ -52,7 +54,7 @@ export function createLeafletView(host: MapHost, options: MapOptions, tileUrl: s
     },
     bindCircle(pin, radiusMetres) {
       const { marker } = pin as LeafletPin;
-      const circle = L.circle(marker.getLatLng(), { radius: radiusMetres, color: '#1e8e3e', weight: 1, fillOpacity: 0.12 }).addTo(map);
+      const circle = L.circle(marker.getLatLng(), { radius: radiusMetres, color: '#1e8e3e', weight: 1, fillOpacity: 0.12, interactive: false }).addTo(map);
       marker.on('move', () => circle.setLatLng(marker.getLatLng()));
     },
     clearInfo() {
