@@ -98,10 +98,12 @@ test('"Directions" from an office pin draws the driving route', async ({ page })
   const info = shownPage(page).locator('.leaflet-popup');
   await expect(info.getByRole('heading', { name: 'Karol Bagh Branch' })).toBeVisible();
   await expect(info).toContainText('011-45678901');
+  await page.screenshot({ path: test.info().outputPath('info-window.png') });
   await info.getByRole('button', { name: 'Directions' }).click();
   await expect(shownPage(page).locator('path[stroke="#1a73e8"]')).toHaveCount(1);
   await expect(info).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('route.png') });
 });
 
 test('a failed search tells the user to check the PIN codes', async ({ page, request }) => {

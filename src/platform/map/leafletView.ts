@@ -66,7 +66,10 @@ export function createLeafletView(host: MapHost, options: MapOptions, tileUrl: s
     },
     fit(positions) {
       if (positions.length === 0) return;
-      map.fitBounds(L.latLngBounds(positions.map(toLatLng)), { animate: false, padding: [24, 24], maxZoom: 16 });
+      // Room above for the pins, which stand on their positions.
+      map.fitBounds(L.latLngBounds(positions.map(toLatLng)), {
+        animate: false, paddingTopLeft: [28, 56], paddingBottomRight: [28, 20], maxZoom: 16,
+      });
     },
     centre(position) {
       map.setView(toLatLng(position), map.getZoom(), { animate: false });
