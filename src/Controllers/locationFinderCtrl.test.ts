@@ -386,3 +386,16 @@ describe('offices of "Near Me"', () => {
     expect(logic.openOffice).toBe('');
   });
 });
+
+describe('the back key', () => {
+  it('returns to the previous screen once the screen is built, and never leaves the app', async () => {
+    const { logic, nav, ctx } = screen();
+    nav.go('menu.tracking');
+    nav.go('menu.location_Finder');
+    await logic.build();
+    ctx.backKey.press();
+    expect(nav.currentRouteName()).toBe('menu.tracking');
+    ctx.backKey.press();
+    expect(nav.exited).toBe(false);
+  });
+});
