@@ -122,3 +122,20 @@ test('the map shows its tiles and pins on a phone', async ({ page }) => {
   await page.waitForTimeout(600);
   await page.screenshot({ path: test.info().outputPath('location-finder.png') });
 });
+
+test('coming back searches again from the position and keeps the chosen tab', async ({ page, request }) => {
+  await openLocationFinder(page);
+  await shownPage(page).getByRole('tab', { name: 'Products' }).click();
+  await openMenu(page);
+  await tapEntry(page, 'Tracking');
+  await expect(screenTitle(page)).toHaveText('Tracking');
+  await openMenu(page);
+  await tapEntry(page, 'Location Finder');
+  await expect(screenTitle(page)).toHaveText('Location Finder');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(shownPage(page).getByRole('tab', { name: 'Products' })).toHaveAttribute('aria-selected', 'true');
+  await expect(shownPage(page).getByRole('tabpanel', { name: 'Products' }).locator('li')).toHaveText(['Express Parcel', 'Surface Cargo', 'Document Courier']);
+  await expect(pin(page, 'Karol Bagh Branch')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await simulator(request).log('RateApiCall')).toHaveLength(2);
+});

@@ -399,3 +399,16 @@ describe('the back key', () => {
     expect(nav.exited).toBe(false);
   });
 });
+
+describe('the map element', () => {
+  it('a page that goes after a newer one has handed over its element leaves that element in use', async () => {
+    const world = screen();
+    const older = { page: 'older' };
+    const newer = { page: 'newer' };
+    world.logic.attachMap(older);
+    world.logic.attachMap(newer);
+    world.logic.detachMap(older);
+    await entered(world);
+    expect(world.map.shown.host).toBe(newer);
+  });
+});

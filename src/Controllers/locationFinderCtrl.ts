@@ -156,6 +156,11 @@ export function locationFinderCtrl(ctx: ScreenContext) {
       host = element;
     },
 
+    /** The layout's element goes; a newer page may already have handed over its own. */
+    detachMap(element: MapHost): void {
+      if (host === element) host = undefined;
+    },
+
     selectTab(tab: LocationTab): void {
       vm.tab = tab;
     },

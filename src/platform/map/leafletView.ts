@@ -25,9 +25,13 @@ interface LeafletPin extends MapPin {
   marker: L.Marker;
 }
 
+/** The map each element holds: Leaflet refuses a second map in an element until the first is gone. */
+const mapsIn = new WeakMap<HTMLElement, { remove(): void }>();
+
 /** A Leaflet road map in the host element. */
 export function createLeafletView(host: MapHost, options: MapOptions, tileUrl: string): MapView {
   if (!(host instanceof HTMLElement)) throw new Error('no element to draw the map in');
+  mapsIn.get(host)?.remove();
   const map = L.map(host, { zoomControl: true, attributionControl: true }).setView(toLatLng(options.centre), options.zoom);
   L.tileLayer(tileUrl, {
     maxZoom: 18,
@@ -39,7 +43,8 @@ export function createLeafletView(host: MapHost, options: MapOptions, tileUrl: s
   const resize = new ResizeObserver(() => map.invalidateSize());
   resize.observe(host);
 
-  return {
+  let removed = false;
+  const view: MapView = {
     addPin(pin) {
       const marker = L.marker(toLatLng(pin.position), {
         icon: pinIcon(pin.colour, pin.drop), title: pin.title, alt: pin.title, keyboard: true,
@@ -92,8 +97,13 @@ export function createLeafletView(host: MapHost, options: MapOptions, tileUrl: s
       L.polyline(route.path.map(toLatLng), { color: '#1a73e8', weight: 5, opacity: 0.85 }).addTo(routeLayer);
     },
     remove() {
+      if (removed) return;
+      removed = true;
       resize.disconnect();
+      if (mapsIn.get(host) === view) mapsIn.delete(host);
       map.remove();
     },
   };
+  mapsIn.set(host, view);
+  return view;
 }
