@@ -5,6 +5,7 @@ import { openApp } from './support/app';
 import { openMenu, tapEntry } from './support/menu';
 import { screenNamed, signInAsFranchisee } from './support/signIn';
 import { simulator } from './support/simulator';
+import { payWithSentOtp, toPayment } from './support/payment';
 import { openListingFromMenu } from './support/stationery';
 
 test.beforeEach(async ({ request }) => {
@@ -122,6 +123,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await complaints.getByRole('button', { name: 'Choose From Date' }).click();
       await expect(page.locator('ion-modal.app-date-picker')).toBeVisible();
       await expectAccessible(page, 'the date picker');
+    });
+
+    test(`the order status screen is accessible (${colorScheme})`, async ({ page, request }) => {
+      await toPayment(page, ['A4 Copier Paper 75 GSM (Ream)']);
+      await payWithSentOtp(page, request);
+      await expect(screenNamed(page, 'Order Status').getByText('Order Success', { exact: true })).toBeVisible();
+      await expectAccessible(page, 'the order status screen');
     });
   });
 }

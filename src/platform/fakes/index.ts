@@ -7,6 +7,7 @@ import type { DbPort, HttpPort } from '../ports';
 import { FakeAppInfo, FakeBrowser, FakeDevice, FakeGeo, FakeKeyboard, FakeNetwork, FakePush, FakeSmsOtp, FakeSplash, FakeStatusBar } from './fakeDevice';
 import { FakeHttp } from './fakeHttp';
 import { FakeScanner, FakeShare } from './fakeCapture';
+import { FakeMap } from './fakeMap';
 import { fetchHttp } from '../web/fetchHttp';
 import { FakeNav } from './fakeNav';
 import { FakeKeyValue, FakeSecureStore } from './fakeStores';
@@ -15,6 +16,7 @@ import { FakeUi } from './fakeUi';
 export * from './fakeCapture';
 export * from './fakeDevice';
 export * from './fakeHttp';
+export * from './fakeMap';
 export * from './fakeNav';
 export * from './fakeStores';
 export * from './fakeUi';
@@ -46,6 +48,7 @@ export function fakeContext(options: FakeOptions = {}) {
     db: options.db ?? unavailableDb,
     network: new FakeNetwork(),
     geo: new FakeGeo(),
+    map: new FakeMap(),
     push: new FakePush(),
     smsOtp: new FakeSmsOtp(),
     browser: new FakeBrowser(),
