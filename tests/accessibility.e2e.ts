@@ -134,6 +134,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
+test('people may zoom the page', async ({ page }) => {
+  await openApp(page);
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/);
+  expect(viewport).not.toMatch(/maximum-scale/);
+});
+
 test.describe('dark theme', () => {
   test.use({ colorScheme: 'dark' });
 
