@@ -1,23 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { isCancelled } from './pluginErrors';
 import type { SharePort } from '../ports';
-import { copyToClipboard } from '../web/webShare';
 
-/** The phone's share sheet (@capacitor/share); the clipboard where it cannot share. */
+/** The phone's share sheet, whose code loads at the first share, not with the first screen. */
 export const nativeShare: SharePort = {
-  async share({ title, text }) {
-    if (Capacitor.isPluginAvailable('Share')) {
-      try {
-        // The plugin loads at the first share, not with the first screen.
-        const { Share } = await import('@capacitor/share');
-        if ((await Share.canShare()).value) {
-          await Share.share({ title, text, dialogTitle: title });
-          return 'shared';
-        }
-      } catch (error) {
-        if (isCancelled(error)) return 'cancelled';
-      }
-    }
-    return copyToClipboard(text);
-  },
+  share: (content) => import('./shareSheet').then(({ shareSheet }) => shareSheet.share(content), () => 'failed' as const),
 };
