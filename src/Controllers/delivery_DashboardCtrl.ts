@@ -5,7 +5,7 @@ import { readDeliveryRows, type DeliveryRow } from '../Services/reportsFactory';
 import { groupByDay, rowFields } from './deliveryRows';
 import { createDelayedSearch, createReportDates, portalDay, REPORT_TEXT } from './reportForm';
 import { createReportMail } from './reportMail';
-import { ALL_PRODUCTS, buildReportScreen, createOpenGroup, productLabel, searchStop, storedFrCode } from './reportSteps';
+import { ALL_PRODUCTS, buildReportScreen, createOpenGroup, searchStop, storedFrCode } from './reportSteps';
 import type { ScreenContext } from './screenContext';
 
 /** The delivery dashboard: delivery figures per day for at most seven days and a product type. */
@@ -31,8 +31,6 @@ export function delivery_DashboardCtrl(ctx: ScreenContext) {
     get productMessage(): string {
       return dates.submitted && vm.productType === '' ? REPORT_TEXT.PRODUCT_REQUIRED : '';
     },
-
-    productLabel,
 
     async build(): Promise<void> {
       if (await buildReportScreen(ctx)) vm.frCode = await storedFrCode(ctx);

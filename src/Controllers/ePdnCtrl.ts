@@ -5,7 +5,7 @@ import { readPdnRecords, type PdnRecord } from '../Services/reportsFactory';
 import { pdnSections, sumRecords, type PdnSection } from './pdnRecords';
 import { createDelayedSearch, createReportDates, portalDay, REPORT_TEXT } from './reportForm';
 import { createReportMail } from './reportMail';
-import { ALL_PRODUCTS, buildReportScreen, createOpenGroup, productLabel, searchStop, storedFrCode } from './reportSteps';
+import { ALL_PRODUCTS, buildReportScreen, createOpenGroup, searchStop, storedFrCode } from './reportSteps';
 import type { ScreenContext } from './screenContext';
 
 /** The e-PDN: a franchisee's PDN figures for a range of any length and a product type. */
@@ -36,8 +36,6 @@ export function ePdnCtrl(ctx: ScreenContext) {
     get shownRecords(): PdnSection[][] {
       return vm.records.map(pdnSections);
     },
-
-    productLabel,
 
     async build(): Promise<void> {
       if (await buildReportScreen(ctx)) vm.frCode = await storedFrCode(ctx);
