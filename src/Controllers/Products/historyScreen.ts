@@ -1,0 +1,64 @@
+import { reactive } from 'vue';
+import { guardScreen } from '../../app/loginState';
+import type { ScreenContext } from '../screenContext';
+import { sectionNumberOf, type SectionDef } from './historyRules';
+
+/** Ms after the build at which a history opens the section its detail screen remembered. */
+export const REMEMBERED_SECTION_DELAY_MS = 2000;
+
+export interface HistorySetup<Code extends string, Item> {
+  sections: readonly SectionDef<Code>[];
+  /** The records of a reply's list sorted into the sections. */
+  sort: (list: unknown) => Record<Code, Item[]>;
+  /** The reply's list, or undefined when the history could not be read (the user has been told). */
+  fetch: () => Promise<unknown>;
+  /** Where "View Details" goes. */
+  detailRoute: string;
+}
+
+/** What the order and the request history share: their sections, one open at a time, the way back and the way to a detail. */
+export function createHistoryScreen<Code extends string, Item>(ctx: ScreenContext, setup: HistorySetup<Code, Item>) {
+  const { nav } = ctx.ports;
+
+  const state = reactive({
+    lists: setup.sort([]),
+    /** The open section, from 1; 0 when all are closed. */
+    openSection: 0,
+  }) as { lists: Record<Code, Item[]>; openSection: number };
+
+  function goToListing(): void {
+    nav.disableBackForNextScreen();
+    nav.go('menu.productListing');
+  }
+
+  async function load(): Promise<void> {
+    const list = await setup.fetch();
+    if (list !== undefined) state.lists = setup.sort(list);
+  }
+
+  return {
+    state,
+    sections: setup.sections,
+    goToListing,
+    load,
+
+    async build(): Promise<void> {
+      if (await guardScreen(ctx)) return;
+      ctx.backKey.install(goToListing);
+      ctx.clock.after(REMEMBERED_SECTION_DELAY_MS, () => {
+        const remembered = sectionNumberOf(setup.sections, ctx.state.stationery.collType);
+        if (remembered > 0) state.openSection = remembered;
+      });
+      await load();
+    },
+
+    toggleGroup(section: number): void {
+      state.openSection = state.openSection === section ? 0 : section;
+    },
+
+    goToDetail(): void {
+      nav.disableBackForNextScreen();
+      nav.go(setup.detailRoute);
+    },
+  };
+}
