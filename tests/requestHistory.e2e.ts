@@ -2,20 +2,13 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { screenNamed } from './support/signIn';
 import { simulator } from './support/simulator';
-import { asDemoFranchisee, openListingFromMenu, payWithOtp, requestPaymentOtp } from './support/stationery';
+import { asDemoFranchisee, openHistory, payWithOtp, requestPaymentOtp } from './support/stationery';
 
 test.beforeEach(async ({ request }) => {
   await simulator(request).reset();
 });
 
-async function openRequests(page: Page): Promise<Locator> {
-  const listing = await openListingFromMenu(page);
-  await listing.getByRole('button', { name: 'Requests' }).click();
-  const history = screenNamed(page, 'View Request');
-  await expect(history).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  return history;
-}
+const openRequests = (page: Page) => openHistory(page, 'Requests');
 
 const heading = (history: Locator, name: string) => history.getByRole('button', { name, exact: true });
 const requestBlock = (history: Locator, reqNumber: string) => history.getByRole('article', { name: `Request ${reqNumber}` });

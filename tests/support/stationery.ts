@@ -30,6 +30,16 @@ export async function openListingFromMenu(page: Page): Promise<Locator> {
   return openListing(page);
 }
 
+/** Signs in, opens the listing and from it a history ("Orders" or "Requests"), once it has loaded. */
+export async function openHistory(page: Page, button: 'Orders' | 'Requests'): Promise<Locator> {
+  const listing = await openListingFromMenu(page);
+  await listing.getByRole('button', { name: button }).click();
+  const history = screenNamed(page, button === 'Orders' ? 'Order History' : 'View Request');
+  await expect(history).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return history;
+}
+
 /** Taps "+ Add" on each product of the listing. */
 export async function addProducts(listing: Locator, products: readonly string[]): Promise<void> {
   for (const product of products) {
