@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { guardScreen } from '../../app/loginState';
 import type { ScreenContext } from '../screenContext';
-import { sectionNumberOf, type SectionDef } from './historyRules';
+import { readKeptRecord, sectionNumberOf, type SectionDef } from './historyRules';
 
 /** Ms after the build at which a history opens the section its detail screen remembered. */
 export const REMEMBERED_SECTION_DELAY_MS = 2000;
@@ -14,6 +14,21 @@ export interface HistorySetup<Code extends string, Item> {
   fetch: () => Promise<unknown>;
   /** Where "View Details" goes. */
   detailRoute: string;
+}
+
+/** The step back from a history detail to its history, which then shows no back. */
+export function backToHistory(ctx: ScreenContext, route: 'orderHistory' | 'viewRequest'): () => void {
+  return () => {
+    ctx.ports.nav.disableBackForNextScreen();
+    ctx.ports.nav.go(route);
+  };
+}
+
+/** A history detail's build: the login guard, the back key, then the record its history kept (undefined for none). */
+export async function buildHistoryDetail<T>(ctx: ScreenContext, back: () => void, kept: () => unknown): Promise<T | undefined> {
+  if (await guardScreen(ctx)) return undefined;
+  ctx.backKey.install(back);
+  return readKeptRecord<T>(kept());
 }
 
 /** What the order and the request history share: their sections, one open at a time, the way back and the way to a detail. */
