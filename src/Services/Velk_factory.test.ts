@@ -45,7 +45,7 @@ describe('trackingApi_Func on the wire', () => {
     const { CNHEADER, CNBODY } = tree.VELKREPLY.CONSIGNMENT;
     expect(CNHEADER.CNTRACK).toBe('true');
     expect(CNHEADER.FIELD?.length).toBeGreaterThanOrEqual(26);
-    expect(CNHEADER.FIELD?.[17]).toEqual({ name: 'strStatus', value: 'In Transit' });
+    expect(CNHEADER.FIELD?.[17]).toEqual({ name: 'strStatus', value: 'Delivered' });
     expect(typeof CNBODY === 'object' && CNBODY.CNACTION?.length).toBe(5);
   });
 
