@@ -14,8 +14,8 @@ import { EVERY_FAULT, FAULTS, groupOf, type FaultGroup, type FaultName } from '.
 
 /** What the user is left with after one exchange. */
 export interface Outcome {
-  /** The one alert shown, or null for none. */
-  alert: string | null;
+  /** The one alert shown, or null for none; a list where the screen rightly adds its own to the checker's. */
+  alert: string | null | string[];
   /** Whether the exchange's result reached the user. */
   succeeds: boolean;
   /** False where the outcome rightly changes what the user entered (an order placed empties the cart). */
@@ -24,7 +24,7 @@ export interface Outcome {
   retry?: boolean;
 }
 
-export const fails = (alert: string | null, more: Partial<Outcome> = {}): Outcome => ({ alert, succeeds: false, ...more });
+export const fails = (alert: Outcome['alert'], more: Partial<Outcome> = {}): Outcome => ({ alert, succeeds: false, ...more });
 export const succeeds = (alert: string | null = null): Outcome => ({ alert, succeeds: true });
 
 export type MatrixWorld = ReturnType<typeof fakeScreenWorld> & { sim: Simulator; clock: ManualClock };
@@ -64,6 +64,11 @@ const SETTLE_MS = 5000;
 function expected<S>(row: ExchangeRow<S>, fault: FaultName): Outcome {
   const group = groupOf(fault);
   return row.expect[fault] ?? (group ? row.expect[group] : undefined) ?? row.expect.otherwise;
+}
+
+function alertsOf(alert: Outcome['alert']): string[] {
+  if (alert === null) return [];
+  return typeof alert === 'string' ? [alert] : alert;
 }
 
 function closedPort(): Promise<number> {
@@ -148,7 +153,7 @@ export function runMatrix(family: string, rows: ExchangeRow<never>[]): void {
         expect(seen).toEqual({
           settled: true,
           overlayHidden: true,
-          alerts: want.alert === null ? [] : [want.alert],
+          alerts: alertsOf(want.alert),
           succeeded: want.succeeds,
           rejections: [],
         });

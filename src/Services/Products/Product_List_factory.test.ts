@@ -83,11 +83,25 @@ describe('the token step', () => {
     expect(w.factory.tokenResponse.status).toBe(answer.status);
   });
 
-  it('a token reply is never shown by the checker, whatever its body', async () => {
+  it('a token reply is never shown by the checker, whatever its body, while a token is kept from before', async () => {
     const w = world();
+    await w.secureStore.set('accessToken', 'earlier-token');
     w.http.on('authenticate', reply({ statusCode: 400 }));
     expect(await w.factory.tokenStep()).toBe(true);
     expect(w.ui.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal with its own text', reply({ statusCode: 401, statusFlag: false, errorDetails: { errorCode: 'AUT', errorDetails: 'Unknown user.' } }), 'Unknown user.'],
+    ['a 200 envelope without a token', reply({ statusCode: 200, statusFlag: true }), 'Connection Error. Please reload.'],
+    ['an HTML page with status 200', { status: 200, text: '<html><body>Gateway error' }, 'Connection Error. Please reload.'],
+  ])('%s when no token was kept before stops the chain with one message', async (_case, answer, message) => {
+    const w = world();
+    w.http.on('authenticate', answer);
+    w.ui.showLoading();
+    expect(await w.factory.tokenStep()).toBe(false);
+    expect(w.ui.loadingShown).toBe(false);
+    expect(w.ui.alerts.map((alert) => alert.message)).toEqual([message]);
   });
 });
 

@@ -7,7 +7,7 @@ import { cartLineFrom, type ChildCodesReply, type CpdpReply, type ItemListReply,
 import { orderReplyKind } from './orderReply';
 import { codedEntriesOf, noStockItemsOf, productsOf, storesOf, walletBalanceOf } from './replyShapes';
 import { reorderLines } from './reorder';
-import { USER_TYPE_FR, checkReply, exchangeOf, postStationery, statusCodeIs200, storedKey, storedKeyOrNull, type Exchange } from './stationeryExchange';
+import { USER_TYPE_FR, checkReply, exchangeOf, postStationery, statusCodeIs200, storedAccessToken, storedKey, storedKeyOrNull, type Exchange } from './stationeryExchange';
 
 /**
  * The client of the stationery service and the store service. Each operation resolves to the
@@ -76,10 +76,16 @@ export function createProductListFactory(ctx: AppContext) {
      */
     async tokenStep(): Promise<boolean> {
       const result = await factory.getAccessToken();
-      if (result.status === 200) return true;
+      if (result.status === 200 && (await storedAccessToken(ctx)) !== '') return true;
       ui.hideLoading();
-      // The caller stops here; when the checker had nothing to say, the user still hears why.
-      if (headerMessage(result).message === undefined) void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+      if (result.status === 200) {
+        // No token came and none was kept before: every call after it would be refused, each
+        // with a message of its own. The reply's own refusal is told instead, once.
+        void ui.alert(headerMessage(result).message ?? COMMON_TEXT.CONNECTION_ERROR);
+      } else if (headerMessage(result).message === undefined) {
+        // The checker had nothing to say; the user still hears why the chain stopped.
+        void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+      }
       return false;
     },
 
