@@ -103,7 +103,6 @@ export const trackingRows = [
     op: 'saveDeviceToken',
     backEnd: 'APP_SERVICE_URL',
     async open(world) {
-      world.push.token = 'device-token-1';
       return trackingCtrl(world.ctx);
     },
     act: (screen) => screen.build(),
