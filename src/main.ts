@@ -8,6 +8,7 @@ import { createBackKeyModel } from './app/backKey';
 import { systemClock } from './app/clock';
 import { createAppContext } from './app/context';
 import { createScreenCache } from './app/screenCache';
+import { createDatabase } from './app/loginState';
 import { startUp } from './app/startup';
 import { createScreenContext } from './Controllers/screenContext';
 import { SCREEN_CACHE, SCREEN_CONTEXT } from './components/useScreen';
@@ -34,14 +35,14 @@ const ui = createIonicUi();
 const nav = createIonicNav(router, isNativePlatform() ? exitNativeApp : () => undefined);
 const ports = createPorts(ui, nav, { version: __APP_VERSION__, webPushToken: DEPLOYMENT.PUSH_TOKEN });
 const state = createAppState();
-const backKey = createBackKeyModel(() => (nav.canGoBack() ? nav.back() : nav.exitApp()), () => ui.popupShown);
+const backKey = createBackKeyModel(() => (nav.canGoBack() ? nav.back() : nav.exitApp()), () => ui.popupShown, () => ui.sheetOnTop);
 const ctx = createScreenContext(createAppContext({ ports, state, backKey, clock: systemClock }));
 const screens = createScreenCache();
 
 const app = createApp({
   setup() {
     // Ionic's overlays take the key at priority 100 while they are dismissible; the model
-    // keeps it from screen actions while the overlay or any popup is on screen.
+    // keeps it from screen actions while the overlay, a popup or any sheet is on screen.
     useBackButton(10, () => backKey.press());
     return () => h(App, { bindRouter: nav.bind });
   },
@@ -49,7 +50,8 @@ const app = createApp({
 
 startUp(ports, systemClock, {
   configure() {
-    app.use(IonicVue, { swipeBackEnabled: false, hardwareBackButton: true });
+    // Back-end text is shown as text: no Ionic component may render its strings as HTML.
+    app.use(IonicVue, { swipeBackEnabled: false, hardwareBackButton: true, innerHTMLTemplatesEnabled: false });
     app.provide('datePickerDefaults', datePickerDefaults);
     registerDatePicker(() => import('./components/DatePickerSheet.vue'));
     registerAppSheets();
@@ -59,6 +61,9 @@ startUp(ports, systemClock, {
     app.provide(SCREEN_CACHE, screens);
     app.use(router);
   },
+  restoreLogin() {
+    void createDatabase(ctx, { hidesOverlay: false });
+  },
   openDefaultRoute() {
     // The router's first navigation, started by app.use(router), is still under way here: the
     // start address "/" reaches the default route by its redirect, any other address stays.
@@ -66,5 +71,6 @@ startUp(ports, systemClock, {
   },
 });
 
-// Journeys and the developer console reach the running app through this handle.
-Object.assign(window, { __app: { ctx, screens } });
+// Journeys and the developer console reach the running app through this handle. The release
+// build has none: any script in the page could reach the access token through the ports.
+if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true') Object.assign(window, { __app: { ctx, screens } });

@@ -5,6 +5,7 @@ import { openApp } from './support/app';
 import { openMenu, tapEntry } from './support/menu';
 import { screenNamed, signInAsFranchisee } from './support/signIn';
 import { simulator } from './support/simulator';
+import { openListingFromMenu } from './support/stationery';
 
 test.beforeEach(async ({ request }) => {
   await simulator(request).reset();
@@ -79,6 +80,48 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await cart.getByRole('button', { name: 'Continue to Checkout' }).click();
       await expect(screenNamed(page, 'Payment')).toBeVisible();
       await expectAccessible(page, 'the payment screen');
+    });
+
+    test(`the histories, the store sheet and the complaint screen are accessible (${colorScheme})`, async ({ page }) => {
+      const listing = await openListingFromMenu(page);
+      await listing.getByRole('button', { name: 'Orders' }).click();
+      const orders = screenNamed(page, 'Order History');
+      await expect(orders).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await orders.getByRole('button', { name: 'Open Orders', exact: true }).click();
+      await expectAccessible(page, 'the order history');
+      await orders.getByRole('article', { name: 'Order SO2612-0377' }).getByRole('button', { name: 'Add to Cart' }).click();
+      await expect(page.getByRole('dialog', { name: 'Please select the store location' })).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expectAccessible(page, 'the store-location sheet');
+      await page.locator('ion-modal').getByRole('button', { name: 'Close' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await orders.getByRole('article', { name: 'Order SO2612-0377' }).getByRole('button', { name: 'View Details' }).click();
+      await expect(screenNamed(page, 'Order Details')).toBeVisible();
+      await expectAccessible(page, 'an order\'s details');
+      await screenNamed(page, 'Order Details').getByRole('button', { name: 'Back' }).click();
+      await screenNamed(page, 'Order History').getByRole('button', { name: 'Back' }).click();
+      await screenNamed(page, 'Product Listing').getByRole('button', { name: 'Requests' }).click();
+      const requests = screenNamed(page, 'View Request');
+      await expect(requests).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await requests.getByRole('button', { name: 'Approved & Pending(AP)', exact: true }).click();
+      await expectAccessible(page, 'the request history');
+      await requests.getByRole('button', { name: 'View Details' }).first().click();
+      await expect(screenNamed(page, 'Request Details')).toBeVisible();
+      await expectAccessible(page, 'a request\'s details');
+      await screenNamed(page, 'Request Details').getByRole('button', { name: 'Back' }).click();
+      await screenNamed(page, 'View Request').getByRole('button', { name: 'Back' }).click();
+      await openMenu(page);
+      await tapEntry(page, 'Complain Management');
+      const complaints = screenNamed(page, 'Complaint Management');
+      await expect(complaints).toBeVisible();
+      await expectAccessible(page, 'raising a complaint');
+      await complaints.getByRole('tab', { name: 'Complaint History' }).click();
+      await expectAccessible(page, 'the complaint history');
+      await complaints.getByRole('button', { name: 'Choose From Date' }).click();
+      await expect(page.locator('ion-modal.app-date-picker')).toBeVisible();
+      await expectAccessible(page, 'the date picker');
     });
   });
 }

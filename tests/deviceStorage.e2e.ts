@@ -25,6 +25,38 @@ async function storeFranchiseeRow(page: Page, frCode: string): Promise<void> {
   }, frCode);
 }
 
+/** Everything the page keeps in IndexedDB, binary values as Latin-1 text. */
+async function indexedDbDump(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const dump: string[] = [];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve) => {
+          const request = db.transaction(store).objectStore(store).getAll();
+          request.onsuccess = () => resolve(request.result);
+        });
+        for (const value of values) {
+          const binary = value instanceof ArrayBuffer || ArrayBuffer.isView(value);
+          const parts = value && typeof value === 'object' && !binary ? Object.values(value) : [value];
+          for (const part of parts) {
+            if (part instanceof ArrayBuffer || ArrayBuffer.isView(part)) {
+              dump.push(new TextDecoder('latin1').decode(part instanceof ArrayBuffer ? part : (part as Uint8Array)));
+            } else dump.push(String(part));
+          }
+        }
+      }
+      db.close();
+    }
+    return dump.join('\n');
+  });
+}
+
 const menuHeader = (page: Page) => page.locator('ion-menu .menu-header');
 
 test.beforeEach(async ({ request }) => {
@@ -41,9 +73,14 @@ test('a stored franchisee row survives a reload and is restored with its code as
   await expect(menuHeader(page)).toContainText('dl0042');
   await expect(menuHeader(page)).toContainText('9876543210');
 
+  expect(await indexedDbDump(page)).toContain('Rapid Couriers');
+
   await tapEntry(page, 'Logout');
   await answerAlert(page, 'Ok');
   await expect(page).toHaveURL(/\/side-menu\/login_Franchisee$/);
+  // The deleted profile is not left readable in the saved database file.
+  const kept = await indexedDbDump(page);
+  for (const deleted of ['Rapid Couriers', '12 Main Road', 'rapid@example.test']) expect(kept).not.toContain(deleted);
   await page.goto('/');
   await openApp(page);
   await expect.poll(() => page.evaluate(() => (window as unknown as { __app: { ctx: { state: { login: { login_Status: string } } } } }).__app.ctx.state.login.login_Status)).toBe('0');
@@ -61,32 +98,6 @@ test('the protected value survives a reload and appears nowhere in clear', async
 
   const plainStore = await page.evaluate(() => JSON.stringify({ ...localStorage }));
   expect(plainStore).not.toContain(secret);
-  const keptBytes = await page.evaluate(async () => {
-    const dump: string[] = [];
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(name);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      for (const store of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((resolve) => {
-          const request = db.transaction(store).objectStore(store).getAll();
-          request.onsuccess = () => resolve(request.result);
-        });
-        for (const value of values) {
-          const parts = value && typeof value === 'object' ? Object.values(value) : [value];
-          for (const part of parts) {
-            if (part instanceof ArrayBuffer || ArrayBuffer.isView(part)) {
-              dump.push(new TextDecoder('latin1').decode(part instanceof ArrayBuffer ? part : (part as Uint8Array)));
-            } else dump.push(String(part));
-          }
-        }
-      }
-      db.close();
-    }
-    return dump.join('\n');
-  });
+  const keptBytes = await indexedDbDump(page);
   expect(keptBytes).not.toContain(secret);
 });

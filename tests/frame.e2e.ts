@@ -1,5 +1,5 @@
 import { expect, test } from './support/test';
-import { openApp, screenTitle } from './support/app';
+import { openApp, screenTitle, sheetOnShow } from './support/app';
 import { openMenu, tapEntry } from './support/menu';
 import { screenNamed, signInAsFranchisee } from './support/signIn';
 import { simulator } from './support/simulator';
@@ -49,9 +49,8 @@ test('back from a full-window screen the frame is built afresh: Setting collapse
   await tapEntry(page, 'Setting');
   await expect(menu.getByRole('button', { name: 'Update Password' })).toBeVisible();
   await tapEntry(page, 'Order Stationery');
-  const flash = page.locator('ion-modal');
-  await flash.getByRole('button', { name: 'OK' }).click();
-  await expect(flash).toHaveCount(0);
+  await sheetOnShow(page, 'Message').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
   const listing = screenNamed(page, 'Product Listing');
   await listing.getByRole('button', { name: /Add/ }).first().click();
   await listing.getByRole('button', { name: 'Cart' }).click();

@@ -1,5 +1,7 @@
 import { expect, test } from './support/test';
 import { openApp, screenTitle } from './support/app';
+import { openMenu } from './support/menu';
+import { signInAsFranchisee } from './support/signIn';
 import { simulator } from './support/simulator';
 
 const GUARDED = ['/side-menu/delivery_Dashboard', '/side-menu/e-ledger', '/side-menu/e-Pdn', '/side-menu/update_Password', '/orderHistory', '/viewRequest', '/orderDetail', '/requestDetail'];
@@ -21,4 +23,22 @@ test('on a phone where nobody ever signed in a guarded screen opens', async ({ p
   await openApp(page, '/side-menu/update_Password');
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/\/side-menu\/update_Password$/);
+});
+
+test('a page reloaded on a guarded screen restores the signed-in franchisee: the menu and the login fields', async ({ page }) => {
+  await signInAsFranchisee(page);
+  await openApp(page, '/side-menu/e-ledger');
+  await page.reload();
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/side-menu\/e-ledger$/);
+
+  const menu = await openMenu(page);
+  await expect(menu.locator('.menu-header .user-kind')).toHaveText('Franchisee');
+  await expect(menu.locator('.menu-header')).toContainText('DL1001');
+  await expect(menu.getByText('Order Stationery', { exact: true })).toBeVisible();
+  await expect(menu.getByText('Logout')).toBeVisible();
+  await expect(menu.getByText('Login', { exact: true })).toHaveCount(0);
+  const login = await page.evaluate(() => (window as unknown as { __app: { ctx: { state: { login: Record<string, unknown> } } } }).__app.ctx.state.login);
+  expect(login).toMatchObject({ currentUserType: 2, login_Status: '1', frcode: 'DL1001' });
+  await expect(page).toHaveURL(/\/side-menu\/e-ledger$/);
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { answerAlert, openApp, pressBackKey, screenTitle } from './support/app';
+import { answerAlert, openApp, pressBackKey, screenTitle, sheetOnShow } from './support/app';
 import { screenNamed, signInAsFranchisee } from './support/signIn';
 import { simulator } from './support/simulator';
 
@@ -24,10 +24,10 @@ async function openListing(page: Page): Promise<void> {
 }
 
 async function closeFlashMessage(page: Page): Promise<void> {
-  const sheet = page.locator('ion-modal');
+  const sheet = sheetOnShow(page, 'Message');
   await expect(sheet.getByText('Stationery orders placed after 4:00 PM are dispatched on the next working day.')).toBeVisible();
   await sheet.getByRole('button', { name: 'OK' }).click();
-  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
 /** Picks an option of an Ionic select, which opens as an action sheet. */
@@ -80,7 +80,7 @@ test('a franchise code with several stores, a store, a search and a main item af
   const docket = product(page, 'Docket Book International (25 sets)');
   await expect(docket.getByText('Mandatory items to purchase:')).toBeVisible();
   await expect(docket.getByText('(Min. Purchase Quantity 2)')).toBeVisible();
-  await expect(docket.getByText('2 * ₹ 180.00')).toBeVisible();
+  await expect(docket.getByText('2 * ₹ 179.95')).toBeVisible();
 
   const mainAdd = docket.getByRole('button', { name: '+ Add' }).first();
   const mandatoryAdd = docket.locator('.mandatory').getByRole('button', { name: '+ Add' });
@@ -106,8 +106,8 @@ test('extra quantity with its reason, FOC items within the allowance, and the wa
   await expect(line.getByText('Available Stock')).toBeVisible();
   await typeQuantity(line, '22');
   await expect(line.getByPlaceholder('Please insert your remark here.')).toBeVisible();
-  await expect(line.getByTestId('line-amount')).toHaveText('₹ 4,999.80');
-  await expect(shown(page).getByTestId('gross-total')).toHaveText('₹ 4,999.80');
+  await expect(line.getByTestId('line-amount')).toHaveText('₹ 5,003.20');
+  await expect(shown(page).getByTestId('gross-total')).toHaveText('₹ 5,003.20');
 
   await shown(page).getByRole('button', { name: 'Continue to Checkout' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('Please enter reason for extra quantity.');
@@ -181,6 +181,26 @@ test('a total above the wallet is framed in red and stops the checkout with the 
   await expect(page.getByRole('alertdialog')).toContainText('It seems, you do not have sufficent balance for making the order. Kindly upgrade your account.');
   await answerAlert(page, 'OK');
   await expect(screenTitle(page)).toHaveText('Shopping Cart');
+});
+
+test('the back key belongs to the daily message, which a tap outside cannot close, until it is closed', async ({ page }) => {
+  await signInAsFranchisee(page);
+  await openApp(page, '/side-menu/productListing');
+  const message = sheetOnShow(page, 'Message');
+  await expect(message.getByText('Stationery orders placed after 4:00 PM are dispatched on the next working day.')).toBeVisible();
+  await pressBackKey(page);
+  await pressBackKey(page);
+  await expect(message).toBeVisible();
+  // Give a wrongly run screen action the time to show.
+  await page.waitForTimeout(500);
+  await expect(message).toBeVisible();
+  await expect(screenNamed(page, 'Product Listing')).toBeVisible();
+  await expect(page).toHaveURL(/\/side-menu\/productListing$/);
+
+  await message.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await pressBackKey(page);
+  await expect(screenTitle(page)).toHaveText('Tracking');
 });
 
 test('the phone\'s back button leads from the listing to tracking', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { answerAlert, openApp, screenTitle } from './support/app';
+import { answerAlert, openApp, pressBackKey, screenTitle, sheetOnShow } from './support/app';
 import { openMenu, tapEntry } from './support/menu';
 import { simulator } from './support/simulator';
 
@@ -27,9 +27,18 @@ async function track(page: Page, consignmentNo: string): Promise<void> {
   await expect(overlay(page)).toHaveCount(0);
 }
 
-/** The sheet on show, by its title. */
-function sheet(page: Page, title: string) {
-  return page.locator('ion-modal').filter({ has: page.locator('ion-title', { hasText: title }) });
+const sheet = sheetOnShow;
+
+/**
+ * Taps the button that opens a sheet once any earlier sheet is gone, and waits until this one is
+ * the only sheet on show, so that no locator can meet a sheet that is still leaving.
+ */
+async function openSheet(page: Page, button: string, title: string) {
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await page.getByRole('button', { name: button }).click();
+  await expect(sheet(page, title)).toHaveCount(1);
+  await expect(page.locator('ion-modal')).toHaveCount(1);
+  return sheet(page, title);
 }
 
 /** A field of a sheet; Ionic's scroll assist may show a disabled copy of it while it has the focus. */
@@ -85,8 +94,7 @@ test('a guest asks to be notified about a consignment in transit and the portal 
   await openTracking(page, request);
   await track(page, IN_TRANSIT);
   await expect(shownValue(page, 'Last Status')).toHaveValue('In Transit');
-  await page.getByRole('button', { name: 'Notify Me' }).click();
-  const notify = sheet(page, 'Notify Me');
+  const notify = await openSheet(page, 'Notify Me', 'Notify Me');
   await expect(sheetField(page, 'Notify Me', 'Enter Mobile No.')).toHaveValue('');
   await notify.getByRole('button', { name: 'Ok' }).click();
   await expect(notify.getByText('Mobile Number is required')).toBeVisible();
@@ -110,11 +118,23 @@ test('a guest asks to be notified about a consignment in transit and the portal 
   await expect(overlay(page)).toHaveCount(0);
 });
 
+test('the back key closes the Notify Me sheet, which a tap outside closes too, and leaves the screen as it was', async ({ page, request }) => {
+  await openTracking(page, request);
+  await track(page, IN_TRANSIT);
+  const notify = await openSheet(page, 'Notify Me', 'Notify Me');
+  await pressBackKey(page);
+  await expect(notify).toHaveCount(0);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(screenTitle(page)).toHaveText('Tracking');
+  await expect(shownValue(page, 'Last Status')).toHaveValue('In Transit');
+  // The sheet opens again after the key closed it.
+  await openSheet(page, 'Notify Me', 'Notify Me');
+});
+
 test('the status is mailed with the shown values as form_data', async ({ page, request }) => {
   await openTracking(page, request);
   await track(page, NO_HISTORY);
-  await page.getByRole('button', { name: 'Mail Me' }).click();
-  const mail = sheet(page, 'Mail Me');
+  const mail = await openSheet(page, 'Mail Me', 'Mail Me');
   await mail.getByRole('button', { name: 'Ok' }).click();
   await expect(mail.getByText('Email is required')).toBeVisible();
   await sheetField(page, 'Mail Me', 'Enter Email Id').fill('customer@example.com');
@@ -242,7 +262,7 @@ test.describe('field rules', () => {
   test('the Notify Me mobile field takes digits only, typed or pasted', async ({ page, request }) => {
     await openTracking(page, request);
     await track(page, IN_TRANSIT);
-    await page.getByRole('button', { name: 'Notify Me' }).click();
+    await openSheet(page, 'Notify Me', 'Notify Me');
     const mobile = sheetField(page, 'Notify Me', 'Enter Mobile No.');
     await mobile.pressSequentially('98a1 2-3x45');
     await expect(mobile).toHaveValue('9812345');

@@ -59,11 +59,27 @@ describe('simulator core', () => {
     expect((await client.queryString(`${sim.url}svc/count`, {})).json).toEqual({ count: 2 });
   });
 
-  it('serves admin calls and answers the app origin for CORS', async () => {
-    const response = await fetch(`${sim.url}__admin/log`, { headers: { Origin: 'http://127.0.0.1:8100' } });
+  it('answers the app origin for CORS and no other', async () => {
+    const response = await fetch(`${sim.url}svc/text`, { headers: { Origin: 'http://127.0.0.1:8100' } });
     expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8100');
     const foreign = await fetch(`${sim.url}svc/text`, { headers: { Origin: 'https://elsewhere.example' } });
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('serves admin calls to the test code, which sends no Origin', async () => {
+    const response = await fetch(`${sim.url}__admin/log`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each([
+    ['a read of the request log', 'GET', '__admin/log'],
+    ['a preflight', 'OPTIONS', '__admin/log'],
+    ['a reset', 'POST', '__admin/reset'],
+  ])('refuses %s from a web page, even one on a loopback port, without CORS headers', async (_case, method, path) => {
+    const response = await fetch(`${sim.url}${path}`, { method, headers: { Origin: 'http://127.0.0.1:8100' } });
+    expect(response.status).toBe(403);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
   });
 
   it('answers a preflight with the headers the app sends', async () => {

@@ -124,7 +124,16 @@ export function createSimulator(options: SimulatorOptions): Simulator {
       const url = new URL(incoming.url ?? '/', 'http://127.0.0.1');
       const rawQuery = url.search.startsWith('?') ? url.search.slice(1) : '';
       const cors: Record<string, string> = {};
-      const origin = allowOrigin(incoming.headers.origin);
+      const isAdmin = url.pathname.startsWith(ADMIN);
+      // Admin calls (the request log holds passwords and OTPs) are for the test code alone: no
+      // web page may read them, and one that calls anyway, which its Origin header tells, is
+      // refused. A page opened by hand in the browser sends none.
+      if (isAdmin && incoming.headers.origin !== undefined) {
+        response.writeHead(403, { 'Content-Type': 'application/json' });
+        response.end(JSON.stringify({ error: 'admin calls are not for web pages' }));
+        return;
+      }
+      const origin = isAdmin ? undefined : allowOrigin(incoming.headers.origin);
       if (origin) {
         cors['Access-Control-Allow-Origin'] = origin;
         cors['Vary'] = 'Origin';

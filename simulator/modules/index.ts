@@ -2,6 +2,7 @@ import type { SimModule } from '../core/types';
 import { createAccountModule } from './account';
 import { createComplaintsModule } from './complaints';
 import { createPaymentModule } from './payment';
+import { createReportsModule } from './reports';
 import { createStationeryModule } from './stationery';
 import { createTrackingModule } from './tracking';
 
@@ -17,5 +18,6 @@ export function createModules(): SimModule[] {
     createAccountModule(),
     createStationeryModule(),
     createComplaintsModule(tracking),
+    createReportsModule(),
   ];
 }

@@ -79,7 +79,7 @@ describe('the item list', () => {
     expect(body.serverDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(body.serverTime).toMatch(/^\d{2}:\d{2}$/);
     const byCode: Body = Object.fromEntries((body.itemsList as Body[]).map((product) => [product.itemCode, product]));
-    expect(byCode['VN-PRINTER']).toMatchObject({ itemTotalAmount: 18500, maxOrderQuantity: 2, extraReqAllowed: 'N' });
+    expect(byCode['VN-PRINTER']).toMatchObject({ itemTotalAmount: 18500.04, maxOrderQuantity: 2, extraReqAllowed: 'N' });
     expect(byCode['VN-TAPE']).toMatchObject({ availStockQuantity: 0 });
     expect(byCode['VN-LBL-ROLL']).toMatchObject({ mandatoryItems: [{ itemCode: 'VN-RIBBON', minQuantity: 3 }] });
     expect(byCode['VN-DOX-01']?.focItems).toHaveLength(3);
@@ -100,14 +100,14 @@ describe('the item list', () => {
 describe('addOrder', () => {
   it('charges the wallet, lowers the monthly limit and lists the order; extra quantity becomes a pending request', async () => {
     const issued = await token();
-    const reply = await post('addOrder', order([line('VN-DOX-01', 2, 499.99, { focItems: [{ itemCode: 'FC-PEN-BL', orderQuantity: 2 }] }), line('VN-BAG-L', 0, 0, { extraRequestQuantity: 3, extraRequestRemarks: 'Festive season' })]), issued);
-    expect(reply.body).toMatchObject({ statusCode: 200, orderStatus: 'Success', orderAmount: 499.99, noStockItemsList: [] });
+    const reply = await post('addOrder', order([line('VN-DOX-01', 2, 500.32, { focItems: [{ itemCode: 'FC-PEN-BL', orderQuantity: 2 }] }), line('VN-BAG-L', 0, 0, { extraRequestQuantity: 3, extraRequestRemarks: 'Festive season' })]), issued);
+    expect(reply.body).toMatchObject({ statusCode: 200, orderStatus: 'Success', orderAmount: 500.32, noStockItemsList: [] });
     expect(reply.body.orderNumber).toMatch(/^SO/);
     expect(reply.body.requestNumber).toMatch(/^RQ/);
 
-    expect((await post('getFRwalletDetails', me, issued)).body.balance).toBe(24500.01);
+    expect((await post('getFRwalletDetails', me, issued)).body.balance).toBe(24499.68);
     const orders = (await post('getOrderDetails', { userType: 'FR', userCode: 'DL1001' }, issued)).body.orderList;
-    expect(orders[0]).toMatchObject({ orderNumber: reply.body.orderNumber, orderStatusCategory: 'OO', orderAmount: 499.99 });
+    expect(orders[0]).toMatchObject({ orderNumber: reply.body.orderNumber, orderStatusCategory: 'OO', orderAmount: 500.32 });
     const requests = (await post('getRequestDetails', { userType: 'FR', userCode: 'DL1001' }, issued)).body.requestList;
     expect(requests[0]).toMatchObject({ reqNumber: reply.body.requestNumber, reqStatus: 'PA', itemList: [{ itemCode: 'VN-BAG-L', reqQty: 3 }] });
     const items = (await post('getItemDetails', { ...me, issueToCode: 'DL1001', storeLocationCode: '501' }, issued)).body.itemsList;
@@ -121,15 +121,15 @@ describe('addOrder', () => {
 
   it('orders an approved request within its approved quantities and closes it', async () => {
     const issued = await token();
-    const reply = await post('addOrder', order([line('VN-BAG-L', 5, 700, { cpdpCode: 'CP-DL-01' }), line('VN-RIBBON', 2, 190.99)], { requestNumber: 'RQ2612-0091' }), issued);
+    const reply = await post('addOrder', order([line('VN-BAG-L', 5, 699.15, { cpdpCode: 'CP-DL-01' }), line('VN-RIBBON', 2, 191.16)], { requestNumber: 'RQ2612-0091' }), issued);
     expect(reply.body).toMatchObject({ orderStatus: 'Success', requestNumber: null });
     const requests = (await post('getRequestDetails', { userType: 'FR', userCode: 'DL1001' }, issued)).body.requestList;
     expect(requests.find((entry: { reqNumber: string }) => entry.reqNumber === 'RQ2612-0091')).toMatchObject({ reqStatus: 'AC', reqOrderNumber: reply.body.orderNumber, allowForShopping: 'N' });
   });
 
   it.each([
-    ['more than the wallet holds', [line('VN-PRINTER', 2, 37000)], 'Insufficient wallet balance.'],
-    ['more than the store holds', [line('VN-SCALE', 3, 12750)], 'Insufficient stock for some items.'],
+    ['more than the wallet holds', [line('VN-PRINTER', 2, 37000.08)], 'Insufficient wallet balance.'],
+    ['more than the store holds', [line('VN-SCALE', 3, 12749.31)], 'Insufficient stock for some items.'],
   ])('fails an order of %s, records it as failed and charges nothing', async (_case, lines, reason) => {
     const issued = await token();
     const reply = await post('addOrder', order(lines), issued);
@@ -140,12 +140,12 @@ describe('addOrder', () => {
   });
 
   it.each([
-    ['above the limit', [line('VN-PKT-ENV', 11, 1980)]],
+    ['above the limit', [line('VN-PKT-ENV', 11, 1979.45)]],
     ['extra quantity that is not allowed', [line('VN-BAG-XL', 0, 0, { extraRequestQuantity: 1, extraRequestRemarks: 'x' })]],
     ['extra quantity without a reason', [line('VN-DOX-01', 0, 0, { extraRequestQuantity: 1 })]],
     ['an amount that is not the price', [line('VN-DOX-01', 1, 1)]],
     ['a product the store does not offer', [line('VN-NOPE', 1, 1)]],
-    ['free items above the allowance', [line('VN-DOX-01', 1, 249.99, { focItems: [{ itemCode: 'FC-PEN-BL', orderQuantity: 3 }] })]],
+    ['free items above the allowance', [line('VN-DOX-01', 1, 250.16, { focItems: [{ itemCode: 'FC-PEN-BL', orderQuantity: 3 }] })]],
     ['nothing at all', []],
   ])('refuses %s with statusCode 206 and a text', async (_case, lines) => {
     const reply = await post('addOrder', order(lines));

@@ -1,6 +1,9 @@
 /**
  * The stationery catalogue and what each store offers of it. Prices are built from a taxable
  * unit price, a tax percentage and non-taxable components, as the stationery service prices them.
+ * Each taxable price is a multiple of 50 paise, so 18 % tax on it comes to whole paise at any
+ * quantity and the listed total of n units is the sum of their parts, as the payment screen adds
+ * them up.
  */
 
 export interface SeedComponent {
@@ -52,20 +55,20 @@ const atsSscf = (ats: number, sscf: number): SeedComponent[] => [
 ];
 
 export const CATALOGUE: SeedProduct[] = [
-  { itemCode: 'VN-DOX-01', itemDescription: 'Docket Book Domestic (50 sets)', itemCategory: 'STAT', maxOrderQuantity: 20, extraReqAllowed: 'Y', taxable: 211.86, taxPercentage: 18, components: null, itemRateId: 'RT-1001', freeQty: 0, mandatoryItems: null, focItems: pens },
-  { itemCode: 'VN-DOX-INT', itemDescription: 'Docket Book International (25 sets)', itemCategory: 'STAT', maxOrderQuantity: 10, extraReqAllowed: 'Y', taxable: 338.98, taxPercentage: 18, components: null, itemRateId: 'RT-1002', freeQty: 0, mandatoryItems: [{ itemCode: 'VN-PKT-ENV', minQuantity: 2 }], focItems: null },
-  { itemCode: 'VN-A4-PAPER', itemDescription: 'A4 Copier Paper 75 GSM (Ream)', itemCategory: 'STAT', maxOrderQuantity: -1, extraReqAllowed: 'N', taxable: 271.19, taxPercentage: 18, components: null, itemRateId: 'RT-1003', freeQty: 0, mandatoryItems: null, focItems: null },
-  { itemCode: 'VN-PKT-ENV', itemDescription: 'Packing Envelope A4 (Pack of 100)', itemCategory: 'PACK', maxOrderQuantity: 10, extraReqAllowed: 'N', taxable: 152.54, taxPercentage: 18, components: null, itemRateId: 'RT-1004', freeQty: 0, mandatoryItems: null, focItems: null },
-  { itemCode: 'VN-LBL-ROLL', itemDescription: 'Barcode Label Roll (1000 labels)', itemCategory: 'STAT', maxOrderQuantity: 15, extraReqAllowed: 'Y', taxable: 423.73, taxPercentage: 18, components: null, itemRateId: 'RT-1005', freeQty: 0, mandatoryItems: [{ itemCode: 'VN-RIBBON', minQuantity: 3 }], focItems: labels },
-  { itemCode: 'VN-RIBBON', itemDescription: 'Thermal Printer Ribbon', itemCategory: 'STAT', maxOrderQuantity: 30, extraReqAllowed: 'Y', taxable: 80.93, taxPercentage: 18, components: null, itemRateId: 'RT-1006', freeQty: 0, mandatoryItems: null, focItems: null },
-  { itemCode: 'VN-PRINTER', itemDescription: 'Thermal Label Printer', itemCategory: 'EQPT', maxOrderQuantity: 2, extraReqAllowed: 'N', taxable: 15677.97, taxPercentage: 18, components: null, itemRateId: 'RT-1007', freeQty: 0, mandatoryItems: [{ itemCode: 'VN-RIBBON', minQuantity: 2 }, { itemCode: 'VN-LBL-ROLL', minQuantity: 1 }], focItems: null },
-  { itemCode: 'VN-SCALE', itemDescription: 'Digital Weighing Scale 50 kg', itemCategory: 'EQPT', maxOrderQuantity: 3, extraReqAllowed: 'Y', taxable: 3601.69, taxPercentage: 18, components: null, itemRateId: 'RT-1008', freeQty: 0, mandatoryItems: null, focItems: null },
-  { itemCode: 'VN-BAG-L', itemDescription: 'Courier Poly Bag Large (Pack of 50)', itemCategory: 'PACK', maxOrderQuantity: 0, extraReqAllowed: 'Y', taxable: 118.64, taxPercentage: 18, components: null, itemRateId: 'RT-1009', freeQty: 0, mandatoryItems: null, focItems: null },
-  { itemCode: 'VN-BAG-XL', itemDescription: 'Courier Poly Bag XL (Pack of 50)', itemCategory: 'PACK', maxOrderQuantity: 0, extraReqAllowed: 'N', taxable: 152.54, taxPercentage: 18, components: null, itemRateId: 'RT-1010', freeQty: 0, mandatoryItems: null, focItems: null },
-  { itemCode: 'VN-TAPE', itemDescription: 'Brown Packing Tape 2 inch (Roll)', itemCategory: 'PACK', maxOrderQuantity: 50, extraReqAllowed: 'Y', taxable: 38.14, taxPercentage: 18, components: null, itemRateId: 'RT-1011', freeQty: 0, mandatoryItems: null, focItems: null },
+  { itemCode: 'VN-DOX-01', itemDescription: 'Docket Book Domestic (50 sets)', itemCategory: 'STAT', maxOrderQuantity: 20, extraReqAllowed: 'Y', taxable: 212, taxPercentage: 18, components: null, itemRateId: 'RT-1001', freeQty: 0, mandatoryItems: null, focItems: pens },
+  { itemCode: 'VN-DOX-INT', itemDescription: 'Docket Book International (25 sets)', itemCategory: 'STAT', maxOrderQuantity: 10, extraReqAllowed: 'Y', taxable: 339, taxPercentage: 18, components: null, itemRateId: 'RT-1002', freeQty: 0, mandatoryItems: [{ itemCode: 'VN-PKT-ENV', minQuantity: 2 }], focItems: null },
+  { itemCode: 'VN-A4-PAPER', itemDescription: 'A4 Copier Paper 75 GSM (Ream)', itemCategory: 'STAT', maxOrderQuantity: -1, extraReqAllowed: 'N', taxable: 271, taxPercentage: 18, components: null, itemRateId: 'RT-1003', freeQty: 0, mandatoryItems: null, focItems: null },
+  { itemCode: 'VN-PKT-ENV', itemDescription: 'Packing Envelope A4 (Pack of 100)', itemCategory: 'PACK', maxOrderQuantity: 10, extraReqAllowed: 'N', taxable: 152.5, taxPercentage: 18, components: null, itemRateId: 'RT-1004', freeQty: 0, mandatoryItems: null, focItems: null },
+  { itemCode: 'VN-LBL-ROLL', itemDescription: 'Barcode Label Roll (1000 labels)', itemCategory: 'STAT', maxOrderQuantity: 15, extraReqAllowed: 'Y', taxable: 423.5, taxPercentage: 18, components: null, itemRateId: 'RT-1005', freeQty: 0, mandatoryItems: [{ itemCode: 'VN-RIBBON', minQuantity: 3 }], focItems: labels },
+  { itemCode: 'VN-RIBBON', itemDescription: 'Thermal Printer Ribbon', itemCategory: 'STAT', maxOrderQuantity: 30, extraReqAllowed: 'Y', taxable: 81, taxPercentage: 18, components: null, itemRateId: 'RT-1006', freeQty: 0, mandatoryItems: null, focItems: null },
+  { itemCode: 'VN-PRINTER', itemDescription: 'Thermal Label Printer', itemCategory: 'EQPT', maxOrderQuantity: 2, extraReqAllowed: 'N', taxable: 15678, taxPercentage: 18, components: null, itemRateId: 'RT-1007', freeQty: 0, mandatoryItems: [{ itemCode: 'VN-RIBBON', minQuantity: 2 }, { itemCode: 'VN-LBL-ROLL', minQuantity: 1 }], focItems: null },
+  { itemCode: 'VN-SCALE', itemDescription: 'Digital Weighing Scale 50 kg', itemCategory: 'EQPT', maxOrderQuantity: 3, extraReqAllowed: 'Y', taxable: 3601.5, taxPercentage: 18, components: null, itemRateId: 'RT-1008', freeQty: 0, mandatoryItems: null, focItems: null },
+  { itemCode: 'VN-BAG-L', itemDescription: 'Courier Poly Bag Large (Pack of 50)', itemCategory: 'PACK', maxOrderQuantity: 0, extraReqAllowed: 'Y', taxable: 118.5, taxPercentage: 18, components: null, itemRateId: 'RT-1009', freeQty: 0, mandatoryItems: null, focItems: null },
+  { itemCode: 'VN-BAG-XL', itemDescription: 'Courier Poly Bag XL (Pack of 50)', itemCategory: 'PACK', maxOrderQuantity: 0, extraReqAllowed: 'N', taxable: 152.5, taxPercentage: 18, components: null, itemRateId: 'RT-1010', freeQty: 0, mandatoryItems: null, focItems: null },
+  { itemCode: 'VN-TAPE', itemDescription: 'Brown Packing Tape 2 inch (Roll)', itemCategory: 'PACK', maxOrderQuantity: 50, extraReqAllowed: 'Y', taxable: 38, taxPercentage: 18, components: null, itemRateId: 'RT-1011', freeQty: 0, mandatoryItems: null, focItems: null },
   { itemCode: 'VN-EDOC-100', itemDescription: 'E-Docket Pack (100 digital consignment notes)', itemCategory: 'DIGI', maxOrderQuantity: 5, extraReqAllowed: 'Y', taxable: 400, taxPercentage: 18, components: atsSscf(20, 8), itemRateId: 'RT-2001', freeQty: 2, mandatoryItems: null, focItems: null },
   { itemCode: 'VN-EDOC-500', itemDescription: 'E-Docket Pack (500 digital consignment notes)', itemCategory: 'DIGI', maxOrderQuantity: -1, extraReqAllowed: 'N', taxable: 1800, taxPercentage: 18, components: atsSscf(90, 35), itemRateId: 'RT-2002', freeQty: 0, mandatoryItems: null, focItems: null },
-  { itemCode: 'VN-CN-BOOK', itemDescription: 'Consignment Note Book (Pack of 10)', itemCategory: 'STAT', maxOrderQuantity: 25, extraReqAllowed: 'Y', taxable: 127.12, taxPercentage: 18, components: atsSscf(4, 1.5), itemRateId: 2003, freeQty: 1, mandatoryItems: null, focItems: pens },
+  { itemCode: 'VN-CN-BOOK', itemDescription: 'Consignment Note Book (Pack of 10)', itemCategory: 'STAT', maxOrderQuantity: 25, extraReqAllowed: 'Y', taxable: 127, taxPercentage: 18, components: atsSscf(4, 1.5), itemRateId: 2003, freeQty: 1, mandatoryItems: null, focItems: pens },
 ];
 
 export interface StoreOffer {

@@ -28,7 +28,7 @@ export function consignmentCheck(text: string, edited: boolean): Check {
 
 // A letter or digit, then letters, digits, dots or underscores; "@"; letters; dot-and-letter
 // groups, the last of 2 to 5 letters.
-const NOTIFY_EMAIL = /^[A-Za-z0-9][A-Za-z0-9._]*@[A-Za-z]+(\.[A-Za-z]+)*\.[A-Za-z]{2,5}$/;
+export const NOTIFY_EMAIL = /^[A-Za-z0-9][A-Za-z0-9._]*@[A-Za-z]+(\.[A-Za-z]+)*\.[A-Za-z]{2,5}$/;
 
 /** The Notify Me sheet: a required 10-digit mobile number and an optional e-mail address. */
 export function notifyCheck(mobile: string, mobileEdited: boolean, email: string): Check {

@@ -368,6 +368,15 @@ describe('Notify Me and Mail Me', () => {
     expect(mailModel(s)?.handle.isOpen).toBe(true);
   });
 
+  it('a double tap on Notify Me or Mail Me opens one sheet, and a closed sheet opens again', async () => {
+    const s = screen();
+    await Promise.all([s.logic.showPrompt(), s.logic.showPrompt(), s.logic.mailMePrompt()]);
+    expect(s.ui.sheets.map((sheet) => sheet.name)).toEqual(['trackingPopup']);
+    notifyModel(s)?.handle.hide();
+    await Promise.all([s.logic.mailMePrompt(), s.logic.mailMePrompt()]);
+    expect(s.ui.sheets.map((sheet) => sheet.name)).toEqual(['trackingPopup', 'mailMetrackingPopup']);
+  });
+
   /** Opens the Notify Me or Mail Me sheet, fills it validly and sends it. */
   async function sendFilledSheet(s: ReturnType<typeof screen>, which: string): Promise<void> {
     if (which === 'notification') {

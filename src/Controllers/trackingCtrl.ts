@@ -62,6 +62,13 @@ export function trackingCtrl(ctx: ScreenContext) {
   const { CONFIG, MSG } = ctx.CONST;
   let notifySheet: SheetHandle | undefined;
   let mailSheet: SheetHandle | undefined;
+  // Set from a tap on Notify Me or Mail Me until its sheet is open: a second tap opens no second sheet.
+  let sheetOpening = false;
+  function mayOpenSheet(): boolean {
+    if (sheetOpening || notifySheet?.isOpen || mailSheet?.isOpen) return false;
+    sheetOpening = true;
+    return true;
+  }
 
   /** Under the overlay: with no connection hides it, tells the user and resolves false. */
   async function networkUp(): Promise<boolean> {
@@ -191,6 +198,7 @@ export function trackingCtrl(ctx: ScreenContext) {
     },
 
     async showPrompt(): Promise<void> {
+      if (!mayOpenSheet()) return;
       const kind = login.currentUserType;
       const form = vm.notifyForm;
       form.mobile = kind === USER_TYPE.GUEST ? '' : login.mobile_Number;
@@ -205,6 +213,7 @@ export function trackingCtrl(ctx: ScreenContext) {
         notification: () => vm.notification(),
       });
       notifySheet = ui.openSheet('trackingPopup', model, { animation: 'fade' });
+      sheetOpening = false;
     },
 
     notification: oneAtATime(async (): Promise<void> => {
@@ -225,6 +234,7 @@ export function trackingCtrl(ctx: ScreenContext) {
     }),
 
     async mailMePrompt(): Promise<void> {
+      if (!mayOpenSheet()) return;
       const form = vm.mailForm;
       form.email = await storedEmail();
       form.submitted = false;
@@ -236,6 +246,7 @@ export function trackingCtrl(ctx: ScreenContext) {
         mailMe: () => vm.mailMe(),
       });
       mailSheet = ui.openSheet('mailMetrackingPopup', model, { animation: 'fade-grow' });
+      sheetOpening = false;
     },
 
     mailMe: oneAtATime(async (): Promise<void> => {

@@ -5,6 +5,8 @@ import { createOrderFactory } from './Products/orderFactory';
 import { createRequestFactory } from './Products/requestFactory';
 import { createPaymentOTPFactory } from './paymentOTPFactory';
 import { createComplaintHistory } from './complaintHistory';
+import { createAccountFactory } from './accountFactory';
+import { createReportsFactory } from './reportsFactory';
 
 /**
  * The app-wide service objects, each created once on first use. Every back end has its own
@@ -25,6 +27,8 @@ export function createServices(ctx: AppContext) {
     get requestFactory() { return once('requestFactory', () => createRequestFactory(ctx)); },
     get paymentOTPFactory() { return once('paymentOTPFactory', () => createPaymentOTPFactory(ctx)); },
     get complaintHistory() { return once('complaintHistory', () => createComplaintHistory(ctx)); },
+    get accountFactory() { return once('accountFactory', () => createAccountFactory(ctx)); },
+    get reportsFactory() { return once('reportsFactory', () => createReportsFactory(ctx)); },
   };
 }
 

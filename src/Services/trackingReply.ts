@@ -30,6 +30,32 @@ export interface TrackingTree {
   };
 }
 
+const NAMED_REFERENCES: Record<string, string> = { amp: '&', apos: "'", gt: '>', lt: '<', quot: '"' };
+
+/** Whether XML allows this character (a reference to any other leaves the text as written). */
+function isXmlChar(code: number): boolean {
+  return code === 0x9 || code === 0xa || code === 0xd || (code >= 0x20 && code <= 0xd7ff)
+    || (code >= 0xe000 && code <= 0xfffd) || (code >= 0x10000 && code <= 0x10ffff);
+}
+
+/**
+ * The references XML defines: the five named ones and numeric ones (&#201; &#x2013;), each
+ * decoded once. HTML-only names such as &nbsp; are no XML reference and stay as written, and
+ * entities a document declares itself are not expanded.
+ */
+const xmlReferences = {
+  decode: (text: string) =>
+    text.replace(/&(?:#x([0-9a-fA-F]+)|#([0-9]+)|(amp|apos|gt|lt|quot));/g, (whole, hex?: string, decimal?: string, name?: string) => {
+      if (name) return NAMED_REFERENCES[name] ?? whole;
+      const code = hex ? parseInt(hex, 16) : Number(decimal);
+      return isXmlChar(code) ? String.fromCodePoint(code) : whole;
+    }),
+  setExternalEntities: () => undefined,
+  addInputEntities: () => undefined,
+  reset: () => undefined,
+  setXmlVersion: () => undefined,
+};
+
 // Text stays text ("007" keeps its zeros), an empty element becomes '', and FIELD and CNACTION
 // are lists even when the reply holds one of them.
 const parser = new XMLParser({
@@ -37,6 +63,7 @@ const parser = new XMLParser({
   attributeNamePrefix: '',
   parseTagValue: false,
   ignoreDeclaration: true,
+  entityDecoder: xmlReferences,
   isArray: (tag) => tag === 'FIELD' || tag === 'CNACTION',
 });
 

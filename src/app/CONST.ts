@@ -3,14 +3,11 @@
  * variable; the defaults point at the local simulator and carry no real credential.
  */
 
-const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+export type BuildEnv = Record<string, string | undefined>;
+
+const buildEnv: BuildEnv = (import.meta as { env?: BuildEnv }).env ?? {};
 
 const SIMULATOR = 'http://127.0.0.1:4010/';
-
-function setting(name: string, fallback: string): string {
-  const value = env[`VITE_${name}`];
-  return value === undefined || value === '' ? fallback : value;
-}
 
 export interface AppConfig {
   APP_SERVICE_URL: string;
@@ -38,36 +35,51 @@ export interface DeploymentConfig {
   PUSH_TOKEN: string;
 }
 
-const CONFIG: AppConfig = {
-  APP_SERVICE_URL: setting('APP_SERVICE_URL', `${SIMULATOR}phase-III/webservices_brisko_app/`),
-  FR_PORTAL_URL: setting('FR_PORTAL_URL', `${SIMULATOR}FR_Portal/`),
-  RATE_API_URL: setting('RATE_API_URL', `${SIMULATOR}ratecalapi/`),
-  API_URL: setting('API_URL', `${SIMULATOR}velk-stationary-api/api/`),
-  STORE_API_URL: setting('STORE_API_URL', `${SIMULATOR}frfeedbackapi/`),
-  TRACKING_URL: setting('TRACKING_URL', `${SIMULATOR}velk-api/rest/XMLCnTrk/`),
-  COMPLAINT_CASE_URL: setting('COMPLAINT_CASE_URL', `${SIMULATOR}services/apexrest/`),
-  FAQ_URL: setting('FAQ_URL', `${SIMULATOR}__pages/stationery-faq.html`),
-  PORTAL_TOKEN: setting('PORTAL_TOKEN', '0123456789abcdef0123456789abcdef'),
-  TRACKING_API_KEY: setting('TRACKING_API_KEY', 'DEVACCOUNT:fedcba9876543210fedcba9876543210'),
-  MAPS_API_KEY: setting('MAPS_API_KEY', ''),
-  // Never derived from Vite's own mode: every build is "PROD" unless told otherwise.
-  MODE: setting('MODE', 'PROD'),
-};
-
 function list(text: string): string[] {
   return text.split(',').map((item) => item.trim()).filter((item) => item !== '');
 }
 
-export const DEPLOYMENT: DeploymentConfig = {
-  MAP_PROVIDER: setting('MAP_PROVIDER', CONFIG.MAPS_API_KEY ? 'google' : 'leaflet') === 'google' ? 'google' : 'leaflet',
-  MAP_TILE_URL: setting('MAP_TILE_URL', `${SIMULATOR}__maps/tiles/{z}/{x}/{y}.png`),
-  GEOCODER_URL: setting('GEOCODER_URL', `${SIMULATOR}__maps/`),
-  ROUTER_URL: setting('ROUTER_URL', `${SIMULATOR}__maps/`),
-  DASHBOARD_PRODUCT_TYPES: list(setting('DASHBOARD_PRODUCT_TYPES', 'D,P,N')),
-  EPDN_PRODUCT_TYPES: list(setting('EPDN_PRODUCT_TYPES', 'D,P,N')),
-  HTTP_TIMEOUT_MS: Number(setting('HTTP_TIMEOUT_MS', '30000')) || 30000,
-  PUSH_TOKEN: setting('PUSH_TOKEN', ''),
-};
+/**
+ * The settings of a build made with these variables: the app's own come from its build, and
+ * the build itself reads them to write the page's content security policy.
+ */
+export function settingsFrom(env: BuildEnv): { CONFIG: AppConfig; DEPLOYMENT: DeploymentConfig } {
+  function setting(name: string, fallback: string): string {
+    const value = env[`VITE_${name}`];
+    return value === undefined || value === '' ? fallback : value;
+  }
+
+  const CONFIG: AppConfig = {
+    APP_SERVICE_URL: setting('APP_SERVICE_URL', `${SIMULATOR}phase-III/webservices_brisko_app/`),
+    FR_PORTAL_URL: setting('FR_PORTAL_URL', `${SIMULATOR}FR_Portal/`),
+    RATE_API_URL: setting('RATE_API_URL', `${SIMULATOR}ratecalapi/`),
+    API_URL: setting('API_URL', `${SIMULATOR}velk-stationary-api/api/`),
+    STORE_API_URL: setting('STORE_API_URL', `${SIMULATOR}frfeedbackapi/`),
+    TRACKING_URL: setting('TRACKING_URL', `${SIMULATOR}velk-api/rest/XMLCnTrk/`),
+    COMPLAINT_CASE_URL: setting('COMPLAINT_CASE_URL', `${SIMULATOR}services/apexrest/`),
+    FAQ_URL: setting('FAQ_URL', `${SIMULATOR}__pages/stationery-faq.html`),
+    PORTAL_TOKEN: setting('PORTAL_TOKEN', '0123456789abcdef0123456789abcdef'),
+    TRACKING_API_KEY: setting('TRACKING_API_KEY', 'DEVACCOUNT:fedcba9876543210fedcba9876543210'),
+    MAPS_API_KEY: setting('MAPS_API_KEY', ''),
+    // Never derived from Vite's own mode: every build is "PROD" unless told otherwise.
+    MODE: setting('MODE', 'PROD'),
+  };
+
+  const DEPLOYMENT: DeploymentConfig = {
+    MAP_PROVIDER: setting('MAP_PROVIDER', CONFIG.MAPS_API_KEY ? 'google' : 'leaflet') === 'google' ? 'google' : 'leaflet',
+    MAP_TILE_URL: setting('MAP_TILE_URL', `${SIMULATOR}__maps/tiles/{z}/{x}/{y}.png`),
+    GEOCODER_URL: setting('GEOCODER_URL', `${SIMULATOR}__maps/`),
+    ROUTER_URL: setting('ROUTER_URL', `${SIMULATOR}__maps/`),
+    DASHBOARD_PRODUCT_TYPES: list(setting('DASHBOARD_PRODUCT_TYPES', 'D,P,N')),
+    EPDN_PRODUCT_TYPES: list(setting('EPDN_PRODUCT_TYPES', 'D,P,N')),
+    HTTP_TIMEOUT_MS: Number(setting('HTTP_TIMEOUT_MS', '30000')) || 30000,
+    PUSH_TOKEN: setting('PUSH_TOKEN', ''),
+  };
+  return { CONFIG, DEPLOYMENT };
+}
+
+const { CONFIG, DEPLOYMENT: deployment } = settingsFrom(buildEnv);
+export const DEPLOYMENT: DeploymentConfig = deployment;
 
 const MSG = {
   INTERVAL_SERVER_ERROR_ERROR: 'We apologize, an error occurred at the server side. It might be temporary so please try again.',

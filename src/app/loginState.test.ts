@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeContext } from '../platform/fakes';
 import { memoryDb } from '../platform/sqlite/memoryDb';
+import { createSqlJsDb } from '../platform/sqlite/sqlJsDb';
 import type { DbPort } from '../platform/ports';
 import { createDatabase, guardScreen, logOut, select_login_type, writeProfileRow, type ProfileRow } from './loginState';
 
@@ -56,6 +57,16 @@ describe('the restore at start', () => {
     await createDatabase(world.ctx);
     expect(world.ctx.state.login).toMatchObject({ login_Status: '1', currentUserType: 2, frcode: 'dl0042', mobile_Number: '9876543210' });
     expect(world.kv.data.get('mobile_number')).toBe('9876543210');
+  });
+
+  it('the start-up restore leaves an overlay that the first screen shows for its own request', async () => {
+    const db = memoryDb();
+    const world = fakeContext({ db });
+    await writeProfileRow(world.ctx, aFranchiseeRow());
+    world.ui.showLoading();
+    await createDatabase(world.ctx, { hidesOverlay: false });
+    expect(world.ctx.state.login).toMatchObject({ login_Status: '1', currentUserType: 2, frcode: 'dl0042' });
+    expect(world.ui.loadingShown).toBe(true);
   });
 
   it('restores a registered user with an empty franchise code', async () => {
@@ -188,6 +199,20 @@ describe('the sign-out', () => {
     expect(world.kv.data).toEqual(before);
     expect(world.nav.visits).toEqual([]);
     expect(world.ui.alerts).toEqual([]);
+  });
+
+  it('leaves none of the deleted profile in the saved database file', async () => {
+    let saved: Uint8Array = new Uint8Array();
+    const initSqlJs = (await import('sql.js')).default;
+    const db = createSqlJsDb(() => initSqlJs(), { load: () => Promise.resolve(null), save: (bytes) => { saved = bytes; return Promise.resolve(); } });
+    const world = signedInFranchisee(db);
+    const row = aFranchiseeRow({ frName: 'Rapid Couriers Karol Bagh', frAddress: '12 Main Road, Karol Bagh', frEmail: 'rapid.kb@example.test', frBranch: 'DELHI-KAROLBAGH' });
+    await writeProfileRow(world.ctx, row);
+    const text = () => new TextDecoder('latin1').decode(saved);
+    expect(text()).toContain(row.frName);
+
+    await expect(logOut(world.ctx)).resolves.toBe(true);
+    for (const value of [row.frName, row.frAddress, row.frEmail, row.frBranch]) expect(text()).not.toContain(value);
   });
 
   it('cancelling the confirm changes nothing', async () => {

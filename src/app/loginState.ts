@@ -31,14 +31,22 @@ const DELETE_ROWS = 'DELETE FROM log_table';
 const INSERT_ROW = `INSERT INTO log_table (${PROFILE_COLUMNS.join(', ')}) VALUES (${PROFILE_COLUMNS.map(() => '?').join(', ')})`;
 const FIRST_ROW = 'SELECT login_Type, user_type, frCode, frMobile FROM log_table ORDER BY rowid LIMIT 1';
 
+export interface RestoreOptions {
+  /**
+   * Whether the restore hides the loading overlay when it is done, as the tracking screen's
+   * restore does. The one at start-up leaves it alone: the first screen may be loading.
+   */
+  hidesOverlay?: boolean;
+}
+
 /** Creates log_table when it does not exist, then restores the login state from it. */
-export async function createDatabase(ctx: AppContext): Promise<void> {
+export async function createDatabase(ctx: AppContext, options: RestoreOptions = {}): Promise<void> {
   try {
     await ctx.ports.db.run(CREATE_TABLE);
   } catch {
     return;
   }
-  await select_login_type(ctx);
+  await select_login_type(ctx, options);
 }
 
 function text(value: SqlValue | undefined): string {
@@ -49,19 +57,22 @@ function text(value: SqlValue | undefined): string {
  * The restore: the login-state fields from the first row of log_table. A failed read changes
  * nothing (the overlay, if any, still goes).
  */
-export async function select_login_type(ctx: AppContext): Promise<void> {
+export async function select_login_type(ctx: AppContext, { hidesOverlay = true }: RestoreOptions = {}): Promise<void> {
   const { state, ports } = ctx;
+  const done = () => {
+    if (hidesOverlay) ports.ui.hideLoading();
+  };
   let rows;
   try {
     rows = await ports.db.query(FIRST_ROW);
   } catch {
-    ports.ui.hideLoading();
+    done();
     return;
   }
   const row = rows[0];
   if (!row) {
     state.login.login_Status = '0';
-    ports.ui.hideLoading();
+    done();
     return;
   }
   const userType = Number(row.user_type);
@@ -71,7 +82,7 @@ export async function select_login_type(ctx: AppContext): Promise<void> {
   const mobile = text(row.frMobile);
   if (mobile !== '') state.login.mobile_Number = mobile;
   await ports.kv.set(KEYS.mobile_number, mobile).catch(() => undefined);
-  ports.ui.hideLoading();
+  done();
 }
 
 /** Deletes every row of log_table, then inserts this one. Resolves false when it was not stored. */

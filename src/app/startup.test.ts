@@ -14,9 +14,10 @@ describe('start-up', () => {
     startUp(ports, systemClock, {
       configure: () => order.push('configure'),
       run: () => order.push('run'),
+      restoreLogin: () => order.push('restore'),
       openDefaultRoute: () => order.push('route'),
     });
-    expect(order).toEqual(['configure', 'run', 'route']);
+    expect(order).toEqual(['configure', 'run', 'restore', 'route']);
     vi.advanceTimersByTime(49);
     expect(splash.hidden).toBe(false);
     vi.advanceTimersByTime(1);
@@ -26,7 +27,7 @@ describe('start-up', () => {
 
   it('configures the keyboard and status bar once the platform is ready', async () => {
     const ports = { device: { ready: () => Promise.resolve() }, keyboard: new FakeKeyboard(), statusBar: new FakeStatusBar(), splash: new FakeSplash() };
-    startUp(ports, systemClock, { configure: () => undefined, run: () => undefined, openDefaultRoute: () => undefined });
+    startUp(ports, systemClock, { configure: () => undefined, run: () => undefined, restoreLogin: () => undefined, openDefaultRoute: () => undefined });
     await vi.runAllTimersAsync();
     expect(ports.keyboard.configured).toBe(true);
     expect(ports.statusBar.styled).toBe(true);

@@ -8,6 +8,12 @@ export interface StartupSteps {
   configure(): void;
   /** Run step: the login-state fields take their start values. */
   run(): void;
+  /**
+   * The login state restored from the local database once, whatever the first address: a
+   * page reloaded on a report or the listing must not run as a guest while the stored `login`
+   * lets it through. The tracking screen still runs its own restore when it is entered.
+   */
+  restoreLogin(): void;
   openDefaultRoute(): void;
 }
 
@@ -18,6 +24,7 @@ export interface StartupSteps {
 export function startUp(ports: Pick<Ports, 'device' | 'keyboard' | 'statusBar' | 'splash'>, clock: Clock, steps: StartupSteps): void {
   steps.configure();
   steps.run();
+  steps.restoreLogin();
   void ports.device.ready().then(async () => {
     await ports.keyboard.configure().catch(() => undefined);
     await ports.statusBar.styleDefault().catch(() => undefined);

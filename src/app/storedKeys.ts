@@ -31,8 +31,11 @@ export const KEYS = {
 
 export type StoredKey = (typeof KEYS)[keyof typeof KEYS];
 
-/** Held in protected storage, never in the plain store. */
-export const SECURE_KEYS = { accessToken: 'accessToken' } as const;
+/**
+ * Held in protected storage, never in the plain store: the access token, and beside it the
+ * franchise code it was issued for.
+ */
+export const SECURE_KEYS = { accessToken: 'accessToken', accessTokenFrCode: 'accessTokenFrCode' } as const;
 
 /** The keys a sign-out empties (login itself becomes "false"). */
 export const KEYS_EMPTIED_AT_SIGN_OUT: readonly StoredKey[] = [

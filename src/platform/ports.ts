@@ -38,6 +38,13 @@ export interface SheetOptions {
   animation?: 'slide' | 'fade' | 'fade-grow';
 }
 
+/** An open sheet as the back key sees it. */
+export interface SheetOnTop {
+  /** Whether a tap outside closes it (and so may the back key). */
+  readonly backdropDismiss: boolean;
+  hide(): void;
+}
+
 export interface PromptField {
   name: string;
   label: string;
@@ -68,6 +75,8 @@ export interface UiPort {
   readonly loadingShown: boolean;
   /** Whether a popup (alert, confirm, prompt) or the overlay is on screen. */
   readonly popupShown: boolean;
+  /** The sheet last opened of those on screen, which the back key belongs to; undefined when none is. */
+  readonly sheetOnTop: SheetOnTop | undefined;
   openSheet(name: SheetName, model: object, options?: SheetOptions): SheetHandle;
   pickDate(options: DatePickerOptions): Promise<Date | null>;
 }

@@ -7,5 +7,8 @@ export function registerAppSheets(): void {
     storeLocationPopup: () => import('./Products/storeLocationPopup.vue'),
     trackingPopup: () => import('./trackingPopup.vue'),
     mailMetrackingPopup: () => import('./mailMetrackingPopup.vue'),
+    deliveryDashboardPopup: () => import('./deliveryDashboardPopup.vue'),
+    eledgerPopup: () => import('./eledgerPopup.vue'),
+    pdnPopup: () => import('./pdnPopup.vue'),
   });
 }

@@ -3,7 +3,9 @@ import { expect, test } from '../support/test';
 import { openApp } from '../support/app';
 import { openMenu } from '../support/menu';
 import { screenNamed, signInAsFranchisee } from '../support/signIn';
+import { chooseRange, openReport, overlay } from '../support/reports';
 import { simulator } from '../support/simulator';
+import { openListingFromMenu } from '../support/stationery';
 
 const OUT = 'screenshots';
 
@@ -70,5 +72,61 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(screenNamed(page, 'Payment')).toBeVisible();
       await shot(page, `${colorScheme}-payment`);
     });
+
+    test(`accounts (${colorScheme})`, async ({ page }) => {
+      await openApp(page, '/side-menu/login_Franchisee');
+      await screenNamed(page, 'Login').getByRole('link', { name: 'Login as Guest User' }).click();
+      const registration = screenNamed(page, 'Registration');
+      await expect(registration).toBeVisible();
+      await shot(page, `${colorScheme}-registration`);
+      await registration.getByRole('textbox', { name: 'Enter Mobile No.' }).fill('9123456780');
+      await registration.getByRole('button', { name: 'Get OTP' }).click();
+      await expect(screenNamed(page, 'Verify OTP')).toBeVisible();
+      await shot(page, `${colorScheme}-verify-otp`);
+      await openApp(page, '/forgot_Password');
+      await shot(page, `${colorScheme}-forgot-password`);
+    });
+
+    test(`histories and complaints (${colorScheme})`, async ({ page }) => {
+      const listing = await openListingFromMenu(page);
+      await listing.getByRole('button', { name: 'Orders' }).click();
+      const orders = screenNamed(page, 'Order History');
+      await expect(orders).toBeVisible();
+      await expect(overlay(page)).toHaveCount(0);
+      await orders.getByRole('button', { name: 'Open Orders', exact: true }).click();
+      await shot(page, `${colorScheme}-order-history`);
+      await orders.getByRole('article').first().getByRole('button', { name: 'View Details' }).click();
+      await expect(screenNamed(page, 'Order Details')).toBeVisible();
+      await shot(page, `${colorScheme}-order-detail`);
+      await screenNamed(page, 'Order Details').getByRole('button', { name: 'Back' }).click();
+      await screenNamed(page, 'Order History').getByRole('button', { name: 'Back' }).click();
+      await screenNamed(page, 'Product Listing').getByRole('button', { name: 'Requests' }).click();
+      const requests = screenNamed(page, 'View Request');
+      await expect(requests).toBeVisible();
+      await expect(overlay(page)).toHaveCount(0);
+      await requests.getByRole('button', { name: 'Approved & Pending(AP)', exact: true }).click();
+      await shot(page, `${colorScheme}-request-history`);
+      await requests.getByRole('button', { name: 'Back' }).click();
+      await expect(screenNamed(page, 'Product Listing')).toBeVisible();
+      await openMenu(page);
+      await page.locator('ion-menu nav').getByRole('button', { name: 'Complain Management', exact: true }).click();
+      const complaints = screenNamed(page, 'Complaint Management');
+      await expect(complaints).toBeVisible();
+      await shot(page, `${colorScheme}-complaint-raise`);
+      await complaints.getByRole('tab', { name: 'Complaint History' }).click();
+      await shot(page, `${colorScheme}-complaint-history`);
+    });
+
+    for (const report of ['Delivery Dashboard', 'E-Ledger', 'E-PDN']) {
+      test(`${report} (${colorScheme})`, async ({ page }) => {
+        const screen = await openReport(page, report, report);
+        await chooseRange(page, screen, 3, 0);
+        await screen.getByRole('button', { name: /^(Search|Search PDN)$/ }).first().click();
+        await expect(overlay(page)).toHaveCount(0);
+        const closed = screen.locator('[aria-expanded="false"]').first();
+        if (await closed.count()) await closed.click();
+        await shot(page, `${colorScheme}-${report.toLowerCase().replace(/ /g, '-')}`);
+      });
+    }
   });
 }

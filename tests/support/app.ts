@@ -25,3 +25,11 @@ export async function answerAlert(page: Page, button: string): Promise<void> {
   await alert.getByRole('button', { name: button }).click();
   await expect(alert).toHaveCount(0);
 }
+
+/**
+ * The sheet on show with this title: one Ionic has presented and not yet hidden, so that a
+ * locator never meets a sheet that is still leaving.
+ */
+export function sheetOnShow(page: Page, title: string) {
+  return page.locator('ion-modal:not(.overlay-hidden)').filter({ has: page.locator('ion-title', { hasText: title }) });
+}

@@ -1,8 +1,8 @@
 import { expect, test as base } from '@playwright/test';
 
 /**
- * The journeys' `test`: any uncaught error or unhandled promise rejection in the page fails the
- * journey that caused it, whatever else it checks.
+ * The journeys' `test`: any uncaught error, unhandled promise rejection or breach of the content
+ * security policy in the page fails the journey that caused it, whatever else it checks.
  */
 export const test = base.extend<{ pageErrors: string[] }>({
   pageErrors: [
@@ -14,9 +14,14 @@ export const test = base.extend<{ pageErrors: string[] }>({
           const reason = event.reason as { message?: unknown } | undefined;
           console.error(`__unhandledrejection__ ${String(reason?.message ?? reason)}`);
         });
+        // Whatever the page's content security policy blocks fails the journey too.
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(`__cspviolation__ ${event.effectiveDirective} ${event.blockedURI}`);
+        });
       });
       page.on('console', (message) => {
-        if (message.type() === 'error' && message.text().startsWith('__unhandledrejection__')) errors.push(message.text());
+        const text = message.text();
+        if (message.type() === 'error' && (text.startsWith('__unhandledrejection__') || text.startsWith('__cspviolation__'))) errors.push(text);
       });
       await use(errors);
       expect(errors, 'errors raised in the page').toEqual([]);

@@ -187,20 +187,33 @@ export function isHeld(line: CartLine, cart: readonly CartLine[]): boolean {
   return mandatory.some((item) => cart.some((other) => other.itemCode === item.itemCode && other.orderQuantity < item.minQuantity));
 }
 
+/** The least ordered quantity among the lines of each item code. */
+function leastOrderedByCode(cart: readonly CartLine[]): Map<string, number> {
+  const least = new Map<string, number>();
+  for (const line of cart) least.set(line.itemCode, Math.min(least.get(line.itemCode) ?? Infinity, line.orderQuantity));
+  return least;
+}
+
 /**
  * Zeroes every held line, as each drawing of the cart does. Zeroing a line can hold another one
- * that needs it, so this goes on until nothing changes.
+ * that needs it, so this goes on until nothing changes. Lines are found by item code, so a pass
+ * costs the number of lines and mandatory items, not their product.
  */
 export function zeroHeldLines(cart: CartLine[]): void {
+  const least = leastOrderedByCode(cart);
+  const held = (line: CartLine) =>
+    (line.mandatoryItems ?? []).some((item) => (least.get(item.itemCode) ?? Infinity) < item.minQuantity);
   for (let pass = 0; pass <= cart.length; pass += 1) {
     let changed = false;
     for (const line of cart) {
-      if (!isHeld(line, cart)) continue;
+      if (!held(line)) continue;
       if (line.quantity !== 0 || line.orderQuantity !== 0 || line.error !== 1) changed = true;
       line.quantity = 0;
       line.orderQuantity = 0;
       line.error = 1;
       resetFocQuantities(line);
+      // A zeroed line counts at once for the lines after it, as a scan of the cart would see it.
+      least.set(line.itemCode, Math.min(least.get(line.itemCode) ?? Infinity, 0));
     }
     if (!changed) return;
   }

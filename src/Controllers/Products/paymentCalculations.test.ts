@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   chargeableQuantity, extraRequestQuantity, orderBody, orderLine, otpRequestTotals, paymentSummary, round2, shownFreeQuantity,
 } from './paymentCalculations';
+import { cartTotal } from './cartRules';
+import { formatRupees } from '../../app/formats';
 import { aLine, aLineWithFoc } from './testFixtures';
 
 describe('round2', () => {
@@ -56,6 +58,13 @@ describe('payment summary', () => {
     expect(summary.nonTaxableAmount).toBeCloseTo(4.5, 10);
     expect(summary.taxAmount).toBeCloseTo(30.015 * 0.18 + 12.6 * 0.12, 10);
     expect(summary.totalAmount).toBeCloseTo(summary.taxableAmount + summary.taxAmount + summary.nonTaxableAmount, 10);
+  });
+
+  it('keeps to its own sum when a listed total is off by a paisa from its parts, as real data may be', () => {
+    // 152.54 + 18 % is 179.9972: the service lists 180.00, the parts of three units come to 539.99.
+    const lines = [aLine({ quantity: 3, itemTotalAmount: 180, itemTaxableAmount: 152.54, itemNonTaxableAmount: 0, itemTaxDetails: { taxPercentage: 18 } })];
+    expect(formatRupees(cartTotal(lines))).toBe('₹ 540.00');
+    expect(formatRupees(paymentSummary(lines).totalAmount)).toBe('₹ 539.99');
   });
 
   it('counts the chosen FOC items over all lines', () => {

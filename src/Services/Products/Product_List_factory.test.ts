@@ -3,6 +3,7 @@ import { CONST } from '../../app/CONST';
 import { fakeScreenWorld } from '../../Controllers/testing';
 import { FakeHttp } from '../../platform/fakes';
 import type { HttpReply } from '../../platform/ports';
+import { storeAccessToken } from './accessToken';
 import { orderedQuantity, type FocItem, type OrderBody, type Product } from './records';
 
 function aFoc(overrides: Partial<FocItem> = {}): FocItem {
@@ -44,7 +45,7 @@ describe('the ordered-quantity rule', () => {
 describe('the token step', () => {
   it('HTTP 200 with body statusCode 401 stores no token, the chain goes on with the earlier token, and the next failure reaches the checker', async () => {
     const w = world();
-    await w.secureStore.set('accessToken', 'earlier-token');
+    await storeAccessToken(w.secureStore, 'DL1001', 'earlier-token');
     w.http.on('authenticate', reply({ statusCode: 401, statusFlag: false, accessToken: 'refused-token', errorDetails: { errorCode: 'AUT', errorDetails: 'Unknown user.' } }));
     w.http.on('getFRwalletDetails', reply({ statusCode: 206, statusFlag: false, errorDetails: { errorCode: 'WNA', errorDetails: 'Wallet is blocked.' } }));
 
@@ -83,9 +84,9 @@ describe('the token step', () => {
     expect(w.factory.tokenResponse.status).toBe(answer.status);
   });
 
-  it('a token reply is never shown by the checker, whatever its body, while a token is kept from before', async () => {
+  it('a token reply is never shown by the checker while the chain goes on, whatever its body', async () => {
     const w = world();
-    await w.secureStore.set('accessToken', 'earlier-token');
+    await storeAccessToken(w.secureStore, 'DL1001', 'earlier-token');
     w.http.on('authenticate', reply({ statusCode: 400 }));
     expect(await w.factory.tokenStep()).toBe(true);
     expect(w.ui.alerts).toEqual([]);
@@ -102,6 +103,87 @@ describe('the token step', () => {
     expect(await w.factory.tokenStep()).toBe(false);
     expect(w.ui.loadingShown).toBe(false);
     expect(w.ui.alerts.map((alert) => alert.message)).toEqual([message]);
+  });
+});
+
+describe('the access token belongs to the franchise code it was issued for', () => {
+  const issued = (token: string) => reply({ statusCode: 200, statusFlag: true, accessToken: token });
+  const refused = reply({ statusCode: 401, statusFlag: false, errorDetails: { errorCode: 'AUT', errorDetails: 'Unknown user.' } });
+
+  /** One phone: its protected storage and stores stay while franchisees sign in on it in turn. */
+  function phone() {
+    const w = world({ frCode: 'DL1001' });
+    return {
+      ...w,
+      async signInAs(frCode: string) {
+        await w.kv.set('frCode', frCode);
+        w.ui.showLoading();
+        return w.factory.tokenStep();
+      },
+      async walletToken() {
+        await w.factory.getWalletBalance();
+        return w.http.to('getFRwalletDetails').at(-1)?.headers?.['X-Access-Token'];
+      },
+    };
+  }
+
+  it('a second franchisee whose token request is refused stops at the token step, and the first one\'s token is never sent', async () => {
+    const p = phone();
+    p.http.on('authenticate', issued('token-of-dl1001'));
+    p.http.on('getFRwalletDetails', reply({ statusCode: 200, balance: 10 }));
+    expect(await p.signInAs('DL1001')).toBe(true);
+    expect(await p.walletToken()).toBe('token-of-dl1001');
+
+    p.http.on('authenticate', refused);
+    expect(await p.signInAs('MH2002')).toBe(false);
+    expect(p.ui.loadingShown).toBe(false);
+    expect(p.ui.lastAlert).toBe('Unknown user.');
+    // Even a call made regardless carries no token of another franchisee.
+    expect(await p.walletToken()).toBe('');
+  });
+
+  it('the same franchisee goes on with the token kept before when a token request is refused', async () => {
+    const p = phone();
+    p.http.on('authenticate', issued('token-of-dl1001'));
+    await p.signInAs('DL1001');
+    p.http.on('authenticate', refused);
+    expect(await p.signInAs('DL1001')).toBe(true);
+    expect(p.ui.alerts).toEqual([]);
+    expect(await p.walletToken()).toBe('token-of-dl1001');
+  });
+
+  it('each franchisee gets a token of their own, and after the second one the first cannot go on with it', async () => {
+    const p = phone();
+    p.http.on('authenticate', issued('token-of-dl1001'));
+    await p.signInAs('DL1001');
+    p.http.on('authenticate', issued('token-of-mh2002'));
+    expect(await p.signInAs('MH2002')).toBe(true);
+    expect(await p.walletToken()).toBe('token-of-mh2002');
+
+    p.http.on('authenticate', refused);
+    expect(await p.signInAs('DL1001')).toBe(false);
+    expect(await p.walletToken()).toBe('');
+  });
+
+  it('a token stored without a code beside it belongs to nobody: a refused request stops, an issued one replaces it', async () => {
+    const p = phone();
+    await p.secureStore.set('accessToken', 'token-from-before');
+    p.http.on('authenticate', refused);
+    expect(await p.signInAs('DL1001')).toBe(false);
+    expect(await p.walletToken()).toBe('');
+
+    p.http.on('authenticate', issued('fresh-token'));
+    expect(await p.signInAs('DL1001')).toBe(true);
+    expect(await p.walletToken()).toBe('fresh-token');
+  });
+
+  it('a token whose code could not be stored beside it is not sent', async () => {
+    const p = phone();
+    const set = p.secureStore.set.bind(p.secureStore);
+    p.secureStore.set = (key, value) => (key === 'accessTokenFrCode' ? Promise.reject(new Error('refused')) : set(key, value));
+    p.http.on('authenticate', issued('token-without-owner'));
+    await p.signInAs('DL1001');
+    expect(await p.walletToken()).toBe('');
   });
 });
 

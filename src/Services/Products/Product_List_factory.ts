@@ -4,10 +4,11 @@ import { isTransportFailure, type Reply } from '../../app/http/requests';
 import { headerMessage } from '../../app/utils_factory';
 import { encodeQueryComponent } from '../../app/http/queryString';
 import { cartLineFrom, type ChildCodesReply, type CpdpReply, type ItemListReply, type OrderBody, type OrderReply, type Product, type ReorderEntry, type StoreRecord, type TokenReply, type WalletReply } from './records';
+import { accessTokenFor, storeAccessToken } from './accessToken';
 import { orderReplyKind } from './orderReply';
 import { codedEntriesOf, noStockItemsOf, productsOf, storesOf, walletBalanceOf } from './replyShapes';
 import { reorderLines } from './reorder';
-import { USER_TYPE_FR, checkReply, exchangeOf, postStationery, statusCodeIs200, storedAccessToken, storedKey, storedKeyOrNull, type Exchange } from './stationeryExchange';
+import { USER_TYPE_FR, checkReply, exchangeOf, postStationery, statusCodeIs200, storedKey, storedKeyOrNull, type Exchange } from './stationeryExchange';
 
 /**
  * The client of the stationery service and the store service. Each operation resolves to the
@@ -50,6 +51,18 @@ export function createProductListFactory(ctx: AppContext) {
     return { status: result.status, json: { ...result.json, balance } };
   }
 
+  /**
+   * Ends a chain at its token step with the overlay hidden. The reply is told by the common
+   * checker (getAccessToken has run it already unless `check` asks for it here); when the checker
+   * has nothing to say, the user still hears why.
+   */
+  function stopChain(result: Exchange<TokenReply>, check: boolean): false {
+    ui.hideLoading();
+    if (check) ctx.utils_factory.checkHeaderResponse({ status: result.status, json: result.json });
+    if (headerMessage(result).message === undefined) void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+    return false;
+  }
+
   const factory = {
     tokenResponse: { status: 0, json: {} } as Exchange<TokenReply>,
     frCodeLists: {} as ChildCodesReply,
@@ -60,7 +73,7 @@ export function createProductListFactory(ctx: AppContext) {
 
     /**
      * The stationery access token for the signed-in franchise code. A body with statusCode 200
-     * replaces the stored token; only a failed exchange goes to the checker.
+     * replaces the stored token, tied to that code; only a failed exchange goes to the checker.
      */
     async getAccessToken(): Promise<Exchange<TokenReply>> {
       const username = await storedKey(ctx, 'frCode');
@@ -70,11 +83,8 @@ export function createProductListFactory(ctx: AppContext) {
         ui.hideLoading();
         ctx.utils_factory.checkHeaderResponse({ status: reply.status, json: reply.json });
       } else if (statusCodeIs200(result.json) && typeof result.json.accessToken === 'string' && result.json.accessToken !== '') {
-        try {
-          await secureStore.set('accessToken', result.json.accessToken);
-        } catch {
-          // Protected storage refused the token: the calls that follow carry the one kept before.
-        }
+        // When protected storage refuses it, the calls that follow carry the one kept before.
+        await storeAccessToken(secureStore, username, result.json.accessToken);
       }
       factory.tokenResponse = result;
       return result;
@@ -82,21 +92,15 @@ export function createProductListFactory(ctx: AppContext) {
 
     /**
      * The token step that heads every chain to the stationery service: true when the chain may
-     * go on (HTTP 200, whether or not a new token came); otherwise the overlay is hidden.
+     * go on (HTTP 200, whether or not a new token came); otherwise the overlay is hidden. A
+     * refused reply lets the chain go on only with a token of this franchisee's own: the one
+     * kept may have been issued to someone who signed in before on this phone.
      */
     async tokenStep(): Promise<boolean> {
       const result = await factory.getAccessToken();
-      if (result.status === 200 && (await storedAccessToken(ctx)) !== '') return true;
-      ui.hideLoading();
-      if (result.status === 200) {
-        // No token came and none was kept before: every call after it would be refused, each
-        // with a message of its own. The reply's own refusal is told instead, once.
-        void ui.alert(headerMessage(result).message ?? COMMON_TEXT.CONNECTION_ERROR);
-      } else if (headerMessage(result).message === undefined) {
-        // The checker had nothing to say; the user still hears why the chain stopped.
-        void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
-      }
-      return false;
+      if (result.status !== 200) return stopChain(result, false);
+      if ((await accessTokenFor(secureStore, await storedKey(ctx, 'frCode'))) !== '') return true;
+      return stopChain(result, true);
     },
 
     async frCodeListApi_Func(): Promise<ChildCodesReply> {

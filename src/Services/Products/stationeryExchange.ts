@@ -1,5 +1,6 @@
 import type { AppContext } from '../../app/context';
 import { isTransportFailure, type Reply } from '../../app/http/requests';
+import { accessTokenFor } from './accessToken';
 
 /** The outcome of one stationery or store exchange: its HTTP status (-1 for no reply) and body. */
 export interface Exchange<T> {
@@ -24,13 +25,12 @@ export async function storedKey(ctx: AppContext, key: string): Promise<string> {
   return (await storedKeyOrNull(ctx, key)) ?? '';
 }
 
-/** The access token in protected storage, read at the moment a request goes out. */
+/**
+ * The access token in protected storage, read at the moment a request goes out; '' when it
+ * was not issued for the signed-in franchise code.
+ */
 export async function storedAccessToken(ctx: AppContext): Promise<string> {
-  try {
-    return (await ctx.ports.secureStore.get('accessToken')) ?? '';
-  } catch {
-    return '';
-  }
+  return accessTokenFor(ctx.ports.secureStore, await storedKey(ctx, 'frCode'));
 }
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {

@@ -16,7 +16,7 @@ const anOrder: OrderBody = {
   storeLocationCode: '601',
   orderDetails: [
     {
-      itemCode: 'VN-A4-PAPER', itemRateId: 'RT-1003', totalAmount: 640, taxableAmount: 542.38, taxAmount: 97.63, nonTaxableAmount: 0,
+      itemCode: 'VN-A4-PAPER', itemRateId: 'RT-1003', totalAmount: 639.56, taxableAmount: 542, taxAmount: 97.56, nonTaxableAmount: 0,
       nonTaxableComponents: null, extraRequestQuantity: 0, extraRequestRemarks: '', orderQuantity: 2, cpdpCode: '', freeQty: 0, focItems: [],
     },
   ],

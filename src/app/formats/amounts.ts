@@ -21,3 +21,66 @@ export function formatPrice(value: unknown): string {
 export function formatRupees(value: unknown): string {
   return `₹ ${formatAmount(value)}`;
 }
+
+/**
+ * The decimal numeral of a value: text as it is (trimmed), a number as the shortest text that
+ * reads back as the same number (120.505, not the binary 120.50499999999999545...).
+ */
+function decimalText(value: number | string): string | undefined {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(text)) return undefined;
+  if (!/e/i.test(text)) return text;
+  // 1e-7 and the like: write the exponent out so that the digits can be counted.
+  const [mantissa = '', exponentText = '0'] = text.toLowerCase().split('e');
+  const negative = mantissa.startsWith('-');
+  const unsigned = mantissa.replace(/^[+-]/, '');
+  const [whole = '', fraction = ''] = unsigned.split('.');
+  const digits = `${whole}${fraction}`;
+  const point = whole.length + Number(exponentText);
+  const padded = point <= 0 ? `${'0'.repeat(1 - point)}${digits}` : digits.padEnd(point, '0');
+  const at = Math.max(point, 1);
+  return `${negative ? '-' : ''}${padded.slice(0, at)}.${padded.slice(at)}`;
+}
+
+/**
+ * A value to `places` decimals, read as the decimal numeral it is written as and rounded to the
+ * nearest step, a tie going to the larger step (so 2.675 gives "2.68" and -0.125 gives "-0.12").
+ * A value that is not a number gives undefined.
+ */
+export function roundHalfUp(value: number | string, places = 2): string | undefined {
+  const text = decimalText(value);
+  if (text === undefined) return undefined;
+  const negative = text.startsWith('-');
+  const [whole = '', fraction = ''] = text.replace(/^[+-]/, '').split('.');
+  const kept = BigInt(`${whole || '0'}${fraction.slice(0, places).padEnd(places, '0')}`);
+  const rest = fraction.slice(places);
+  const first = rest[0] ?? '0';
+  // A positive value goes up from a tie on; a negative one only beyond it (towards the larger).
+  const up = negative ? first > '5' || (first === '5' && /[1-9]/.test(rest.slice(1))) : first >= '5';
+  const steps = up ? kept + 1n : kept;
+  const digits = steps.toString().padStart(places + 1, '0');
+  const shown = places === 0 ? digits : `${digits.slice(0, -places)}.${digits.slice(-places)}`;
+  return negative && steps !== 0n ? `-${shown}` : shown;
+}
+
+/** part / whole × 100 to two decimals, exact for whole counts; "0.00" when whole is 0. */
+export function percentText(part: number, whole: number): string {
+  if (!whole) return '0.00';
+  if (Number.isInteger(part) && Number.isInteger(whole)) {
+    // Long division of whole numbers gives the digits exactly; three decimals decide the rounding.
+    const negative = part < 0 !== whole < 0 && part !== 0;
+    const numerator = BigInt(Math.abs(part)) * 100_000n;
+    const quotient = (numerator / BigInt(Math.abs(whole))).toString().padStart(4, '0');
+    const exact = `${negative ? '-' : ''}${quotient.slice(0, -3)}.${quotient.slice(-3)}`;
+    // Digits beyond the third only matter for a negative value sitting exactly on a tie.
+    const remainder = numerator % BigInt(Math.abs(whole));
+    return roundHalfUp(remainder === 0n ? exact : `${exact}1`) ?? '0.00';
+  }
+  return roundHalfUp((part / whole) * 100) ?? '0.00';
+}
+
+/** The rupee sign, a space and the amount to two decimals, half up, with no separators: "₹ 120.50". */
+export function rupeesHalfUp(value: unknown): string {
+  const rounded = typeof value === 'number' || typeof value === 'string' ? roundHalfUp(value) : undefined;
+  return `₹ ${rounded ?? String(value ?? '')}`;
+}

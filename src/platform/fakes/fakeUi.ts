@@ -1,4 +1,4 @@
-import type { DatePickerOptions, PromptField, SheetHandle, SheetName, SheetOptions, UiPort } from '../ports';
+import type { DatePickerOptions, PromptField, SheetHandle, SheetName, SheetOnTop, SheetOptions, UiPort } from '../ports';
 
 export interface ShownAlert {
   message: string;
@@ -29,6 +29,12 @@ export class FakeUi implements UiPort {
 
   get popupShown(): boolean {
     return this.loadingShown;
+  }
+
+  get sheetOnTop(): SheetOnTop | undefined {
+    const open = this.sheets.filter((sheet) => sheet.handle.isOpen).at(-1);
+    if (!open) return undefined;
+    return { backdropDismiss: open.options?.backdropDismiss !== false, hide: () => open.handle.hide() };
   }
 
   get lastAlert(): string | undefined {

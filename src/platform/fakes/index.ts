@@ -54,7 +54,7 @@ export function fakeContext(options: FakeOptions = {}) {
     device: new FakeDevice(),
   };
   const nav = fakes.nav;
-  const backKey = createBackKeyModel(() => (nav.canGoBack() ? nav.back() : nav.exitApp()), () => fakes.ui.popupShown);
+  const backKey = createBackKeyModel(() => (nav.canGoBack() ? nav.back() : nav.exitApp()), () => fakes.ui.popupShown, () => fakes.ui.sheetOnTop);
   const ctx: AppContext = createAppContext({
     ports: fakes,
     state: createAppState(),

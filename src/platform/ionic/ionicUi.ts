@@ -3,7 +3,7 @@ import type { Component } from 'vue';
 import { guardRootAccessibility } from './rootAccessibility';
 import { nameSheetByItsTitle } from './sheetName';
 import { sheetEnterAnimation } from './sheetAnimations';
-import type { DatePickerOptions, PromptField, SheetHandle, SheetName, SheetOptions, UiPort } from '../ports';
+import type { DatePickerOptions, PromptField, SheetHandle, SheetName, SheetOnTop, SheetOptions, UiPort } from '../ports';
 
 // Ionic's controllers type their component loosely; a Vue component is what they take here.
 type SheetLoader = () => Promise<{ default: Component }>;
@@ -71,6 +71,12 @@ export function createIonicUi(): UiPort {
   guardRootAccessibility();
   const overlay = createOverlay();
   let openPopups = 0;
+  // The sheets on screen, last opened last: the back key belongs to the last one.
+  const openSheets: SheetOnTop[] = [];
+  const untrack = (sheet: SheetOnTop) => {
+    const index = openSheets.indexOf(sheet);
+    if (index >= 0) openSheets.splice(index, 1);
+  };
 
   async function present(alert: HTMLIonAlertElement): Promise<string | undefined> {
     openPopups += 1;
@@ -92,6 +98,9 @@ export function createIonicUi(): UiPort {
     },
     get popupShown() {
       return overlay.wanted || openPopups > 0;
+    },
+    get sheetOnTop() {
+      return openSheets.at(-1);
     },
     async alert(message, title) {
       await present(await alertController.create({ header: title, message, buttons: ['OK'], backdropDismiss: false }));
@@ -129,6 +138,10 @@ export function createIonicUi(): UiPort {
       let modal: HTMLIonModalElement | undefined;
       let open = false;
       let disposed = false;
+      const backdropDismiss = options.backdropDismiss !== false;
+      // A sheet that a tap outside cannot close gets no back-key handler from Ionic; the back-key
+      // model finds it here, so that the screen's action does not run under it.
+      const onTop: SheetOnTop = { backdropDismiss, hide: () => handle.hide() };
       const handle: SheetHandle = {
         get isOpen() {
           return open;
@@ -136,25 +149,39 @@ export function createIonicUi(): UiPort {
         show() {
           if (disposed || open) return;
           open = true;
+          openSheets.push(onTop);
           void (async () => {
             const loader = sheetLoaders.get(name);
             if (!loader) throw new Error(`no layout registered for the sheet ${name}`);
             const component = (await loader()).default as unknown as ModalComponent;
-            modal = await modalController.create({
+            // Hidden while its layout loaded: it is not shown at all.
+            if (!open) return;
+            const created = await modalController.create({
               component,
               componentProps: { model, sheet: handle },
-              backdropDismiss: options.backdropDismiss !== false,
+              backdropDismiss,
               cssClass: ['app-sheet', `app-sheet-${options.animation ?? 'slide'}`],
               enterAnimation: sheetEnterAnimation(options.animation),
             });
-            void modal.onDidDismiss().then(() => { open = false; });
-            await modal.present();
-            nameSheetByItsTitle(modal);
+            if (!open) return;
+            modal = created;
+            void created.onDidDismiss().then(() => {
+              // Closed by Ionic itself (a tap outside, the back key): no longer on screen.
+              if (modal !== created) return;
+              modal = undefined;
+              open = false;
+              untrack(onTop);
+            });
+            await created.present();
+            nameSheetByItsTitle(created);
           })();
         },
         hide() {
           open = false;
-          void modal?.dismiss();
+          untrack(onTop);
+          const shown = modal;
+          modal = undefined;
+          void shown?.dismiss();
         },
         dispose() {
           disposed = true;

@@ -15,6 +15,9 @@ function open(): Promise<SQLiteDBConnection> {
     const held = (await sqlite.isConnection(NAME, false)).result === true;
     const db = held ? await sqlite.retrieveConnection(NAME, false) : await sqlite.createConnection(NAME, false, 'no-encryption', 1, false);
     if (!(await db.isDBOpen()).result) await db.open();
+    // Deleted rows are overwritten, not left readable in free pages of the file. A pragma
+    // answers with a row, so it goes as a query.
+    await db.query('PRAGMA secure_delete = ON').catch(() => undefined);
     return db;
   })().catch((error: unknown) => {
     connection = undefined;

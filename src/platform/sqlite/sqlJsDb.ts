@@ -20,7 +20,10 @@ export function createSqlJsDb(loadEngine: () => Promise<SqlJsStatic>, file?: DbF
     opened ??= (async () => {
       const SQL = await loadEngine();
       const bytes = file ? await file.load() : null;
-      return bytes ? new SQL.Database(bytes) : new SQL.Database();
+      const db = bytes ? new SQL.Database(bytes) : new SQL.Database();
+      // Deleted rows are overwritten, not left readable in free pages of the saved file.
+      db.run('PRAGMA secure_delete = ON');
+      return db;
     })().catch((error: unknown) => {
       opened = undefined;
       throw error;

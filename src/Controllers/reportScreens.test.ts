@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { useTestSimulator } from '../../simulator/testing';
+import { delivery_DashboardCtrl } from './delivery_DashboardCtrl';
+import { eLedgerCtrl } from './eLedgerCtrl';
+import { ePdnCtrl } from './ePdnCtrl';
+import { chooseDays, reportWorld, searched } from './reportTesting';
+
+const sim = useTestSimulator();
+
+const SCREENS = [
+  ['delivery dashboard', delivery_DashboardCtrl, 'deliveryDashboard', 'getDeliveryDashboard', 'deliveryDashboardPDF'],
+  ['e-ledger', eLedgerCtrl, 'getEledgerData', 'geteledgerdata', 'eLedgerReportPDF'],
+  ['e-PDN', ePdnCtrl, 'epdn', 'getEPDNRecords', 'ePdnReportPDF'],
+] as const;
+
+type AnyScreen = { build(): Promise<void>; dates: Parameters<typeof chooseDays>[0]; showPrompt(): Promise<void>; mailMe(): Promise<void> } & Record<string, unknown>;
+
+describe.each(SCREENS)('the %s', (_name, create, search, portalOp, mailOp) => {
+  async function open() {
+    const world = reportWorld(sim);
+    const logic = create(world.ctx) as unknown as AnyScreen;
+    await logic.build();
+    const run = () => (logic[search] as () => Promise<void>)();
+    return { ...world, logic, run };
+  }
+
+  it('installs a back key that returns to the previous screen', async () => {
+    const world = reportWorld(sim);
+    world.nav.go('menu.app_info');
+    await create(world.ctx).build();
+    world.ctx.backKey.press();
+    expect(world.nav.current.name).toBe('menu.tracking');
+  });
+
+  it('hides the overlay when the request throws', async () => {
+    const { logic, clock, ui, ctx, run } = await open();
+    const factory = ctx.services.reportsFactory as unknown as Record<string, () => Promise<never>>;
+    factory[portalOp] = () => Promise.reject(new Error('broken'));
+    chooseDays(logic.dates, 1, 0);
+    await searched(clock, run);
+    expect(ui.loadingShown).toBe(false);
+    expect(ui.alerts.map((alert) => alert.message)).toEqual(['Connection Error. Please reload.']);
+  });
+
+  it('sends one mail for two taps on "Ok"', async () => {
+    const { logic, clock, run } = await open();
+    chooseDays(logic.dates, 1, 0);
+    await searched(clock, run);
+    await logic.showPrompt();
+    await Promise.all([logic.mailMe(), logic.mailMe()]);
+    expect(sim.log.list(mailOp)).toHaveLength(1);
+  });
+
+  it('hides the overlay when the mail throws', async () => {
+    const { logic, clock, ui, ctx, run } = await open();
+    chooseDays(logic.dates, 1, 0);
+    await searched(clock, run);
+    const factory = ctx.services.reportsFactory as unknown as Record<string, () => Promise<never>>;
+    factory[mailOp] = () => Promise.reject(new Error('broken'));
+    await logic.showPrompt();
+    await logic.mailMe();
+    expect(ui.loadingShown).toBe(false);
+    expect(ui.lastAlert).toBe('Connection Error. Please reload.');
+  });
+});

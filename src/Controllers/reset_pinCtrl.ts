@@ -1,0 +1,98 @@
+import { reactive } from 'vue';
+import { oneAtATime } from '../app/operations';
+import { COMMON_TEXT } from '../app/CONST';
+import { accountStepSucceeded, replyMessage } from '../Services/accountFactory';
+import { whileSending, sendBehindOverlay } from './accountSteps';
+import { FORGOT_TEXT } from './forgotPasswordCtrl';
+import type { ScreenContext } from './screenContext';
+
+export const RESET_TEXT = {
+  TEMP_REQUIRED: 'Temp Password is required',
+  NEW_REQUIRED: 'New Password is required',
+  CONFIRM_REQUIRED: 'Confirm Password is required',
+  MISMATCH: 'Confirm password should be same as New password',
+  RESENT: 'Temp password is send to registered mobile number and email address',
+} as const;
+
+/**
+ * The temporary-password screen: sets a new password with the temporary one sent for the FR code
+ * kept in `mobileTempPass`, then opens the login screen.
+ */
+export function reset_pinCtrl(ctx: ScreenContext) {
+  const { ui, nav } = ctx.ports;
+  const state = reactive({
+    tempPassword: '',
+    newPassword: '',
+    confirmPassword: '',
+    submitted: false,
+    sending: false,
+    get errors() {
+      return {
+        tempPassword: this.tempPassword === '' ? RESET_TEXT.TEMP_REQUIRED : '',
+        newPassword: this.newPassword === '' ? RESET_TEXT.NEW_REQUIRED : '',
+        confirmPassword: this.confirmPassword === '' ? RESET_TEXT.CONFIRM_REQUIRED : '',
+      };
+    },
+    get valid(): boolean {
+      return Object.values(this.errors).every((error) => error === '');
+    },
+  });
+
+  function clearForm(): void {
+    state.tempPassword = '';
+    state.newPassword = '';
+    state.confirmPassword = '';
+    state.submitted = false;
+  }
+
+  const save = oneAtATime(async (): Promise<void> => {
+    state.submitted = true;
+    if (!state.valid) return;
+    if (state.newPassword !== state.confirmPassword) {
+      void ui.alert(RESET_TEXT.MISMATCH);
+      return;
+    }
+    await whileSending(state, async () => {
+      const reply = await sendBehindOverlay(ctx, () => ctx.services.accountFactory.validateTempPwd({
+        login_id: ctx.state.login.mobileTempPass,
+        temp_pwd: state.tempPassword,
+        newPwd: state.newPassword,
+        confirmPwd: state.confirmPassword,
+      }));
+      if (!reply) return;
+      if (!accountStepSucceeded(reply)) {
+        void ui.alert(replyMessage(reply) || COMMON_TEXT.CONNECTION_ERROR);
+        return;
+      }
+      clearForm();
+      nav.disableBackForNextScreen();
+      nav.go('menu.login_Franchisee');
+    });
+  });
+
+  /** "click here to generate temporary password again...": for the code of the first screen. */
+  const resend = oneAtATime(async (): Promise<void> => {
+    await whileSending(state, async () => {
+      const reply = await sendBehindOverlay(ctx, () => ctx.services.accountFactory.sendTempPwd(ctx.state.login.mobileTempPass));
+      if (!reply) return;
+      void ui.alert(accountStepSucceeded(reply) ? RESET_TEXT.RESENT : FORGOT_TEXT.CODE_REFUSED);
+    });
+  });
+
+  /** The back arrow: forgot password again, back not disabled. */
+  function back(): void {
+    nav.go('forgot_Password');
+  }
+
+  return {
+    state,
+    save,
+    resend,
+    back,
+    build() {
+      clearForm();
+    },
+  };
+}
+
+export type ResetPinCtrl = ReturnType<typeof reset_pinCtrl>;

@@ -1,0 +1,92 @@
+import { reactive } from 'vue';
+import { oneAtATime } from '../app/operations';
+import { USER_TYPE } from '../app/appState';
+import { deleteProfileRow, guardScreen } from '../app/loginState';
+import { KEYS } from '../app/storedKeys';
+import { accountStepSucceeded } from '../Services/accountFactory';
+import { whileSending, sendBehindOverlay } from './accountSteps';
+import type { ScreenContext } from './screenContext';
+
+export const UPDATE_TEXT = {
+  CURRENT_REQUIRED: 'Please enter current password',
+  NEW_REQUIRED: 'Please enter new password you want to change.',
+  CONFIRM_REQUIRED: 'Please enter confirm password you want to change.',
+  MISMATCH: 'Confirm password should be same as New password.',
+  UPDATED: 'Your password is successfully updated.',
+  OLD_REFUSED: 'Please enter valid old password.',
+} as const;
+
+/**
+ * Update password, for a signed-in franchisee: changes the password with the current one, then
+ * sends the user to the login screen as a guest (the rest of the login state stays as it is).
+ */
+export function updatePasswordCtrl(ctx: ScreenContext) {
+  const { ui, nav, kv } = ctx.ports;
+  let frCode = '';
+  const state = reactive({
+    currentPassword: '',
+    newPassword: '',
+    confirmPassword: '',
+    submitted: false,
+    sending: false,
+    get errors() {
+      return {
+        currentPassword: this.currentPassword === '' ? UPDATE_TEXT.CURRENT_REQUIRED : '',
+        newPassword: this.newPassword === '' ? UPDATE_TEXT.NEW_REQUIRED : '',
+        confirmPassword: this.confirmPassword === '' ? UPDATE_TEXT.CONFIRM_REQUIRED : '',
+      };
+    },
+    get valid(): boolean {
+      return Object.values(this.errors).every((error) => error === '');
+    },
+  });
+
+  function clearForm(): void {
+    state.currentPassword = '';
+    state.newPassword = '';
+    state.confirmPassword = '';
+    state.submitted = false;
+  }
+
+  async function build(): Promise<void> {
+    clearForm();
+    frCode = (await kv.get(KEYS.frCode).catch(() => null)) ?? '';
+    if (await guardScreen(ctx)) return;
+    ctx.backKey.install(() => {
+      nav.disableBackForNextScreen();
+      nav.back();
+    });
+  }
+
+  const submit = oneAtATime(async (): Promise<void> => {
+    state.submitted = true;
+    if (!state.valid) return;
+    if (state.newPassword !== state.confirmPassword) {
+      void ui.alert(UPDATE_TEXT.MISMATCH);
+      return;
+    }
+    await whileSending(state, async () => {
+      const reply = await sendBehindOverlay(ctx, () => ctx.services.accountFactory.frUpdatePassword({
+        login_id: frCode,
+        old_pwd: state.currentPassword,
+        newPwd: state.newPassword,
+        confirmPwd: state.confirmPassword,
+      }));
+      if (!reply) return;
+      if (!accountStepSucceeded(reply)) {
+        void ui.alert(UPDATE_TEXT.OLD_REFUSED);
+        return;
+      }
+      clearForm();
+      void ui.alert(UPDATE_TEXT.UPDATED);
+      nav.disableBackForNextScreen();
+      ctx.state.login.currentUserType = USER_TYPE.GUEST;
+      nav.go('menu.login_Franchisee');
+      await deleteProfileRow(ctx);
+    });
+  });
+
+  return { state, build, submit };
+}
+
+export type UpdatePasswordCtrl = ReturnType<typeof updatePasswordCtrl>;
