@@ -1,6 +1,7 @@
 import { COMMON_TEXT } from '../../app/CONST';
 import { forgotPasswordCtrl, FORGOT_TEXT } from '../forgotPasswordCtrl';
 import { registration, REGISTRATION_TEXT } from '../registration';
+import { reset_pinCtrl, type ResetPinCtrl } from '../reset_pinCtrl';
 import { updatePasswordCtrl, UPDATE_TEXT } from '../updatePasswordCtrl';
 import { verifyOTPCtrl, VERIFY_TEXT } from '../verifyOTPCtrl';
 import { exchange, fails, succeeds, type MatrixWorld } from './matrix';
@@ -14,10 +15,17 @@ function lastRegistrationOtp(world: MatrixWorld): string {
   return /Your OTP is (\d{4})/.exec(sms?.text ?? '')?.[1] ?? '';
 }
 
+/** The temporary password the simulator last sent, as the franchisee reads it from the SMS. */
+function lastTempPassword(world: MatrixWorld): string {
+  const sms = [...world.sim.outbox.sms].reverse().find((message) => message.text.includes('temporary password'));
+  return /is (\S+)\. Use it/.exec(sms?.text ?? '')?.[1] ?? '';
+}
+
 /** The account screens: registration, OTP verification, password recovery and change. */
 export const accountRows = [
   exchange({
     name: 'registration: OTP request',
+    button: 'Get OTP',
     op: 'registerUser',
     backEnd: 'APP_SERVICE_URL',
     async open(world) {
@@ -42,6 +50,7 @@ export const accountRows = [
 
   exchange({
     name: 'registration: OTP check',
+    button: 'Verify',
     op: 'userOtpVerifiedCheck',
     backEnd: 'APP_SERVICE_URL',
     async open(world) {
@@ -78,6 +87,7 @@ export const accountRows = [
 
   exchange({
     name: 'forgot password',
+    button: 'Submit (forgot password)',
     op: 'sendTempPwd',
     backEnd: 'APP_SERVICE_URL',
     async open(world) {
@@ -104,8 +114,45 @@ export const accountRows = [
     },
   }),
 
+  exchange<ResetPinCtrl>({
+    name: 'new password with the temporary one',
+    button: 'Save',
+    op: 'validateTempPwd',
+    backEnd: 'APP_SERVICE_URL',
+    async open(world) {
+      world.ctx.state.login.mobileTempPass = 'DL1001';
+      await world.ctx.services.accountFactory.sendTempPwd('DL1001');
+      world.nav.go('reset_pin', {});
+      const screen = reset_pinCtrl(world.ctx);
+      screen.build();
+      Object.assign(screen.state, { tempPassword: lastTempPassword(world), newPassword: 'Velk@2027', confirmPassword: 'Velk@2027' });
+      return screen;
+    },
+    act: (screen) => screen.save(),
+    async again(screen, world) {
+      await screen.resend();
+      world.ui.alerts = [];
+      screen.state.tempPassword = lastTempPassword(world);
+      await screen.save();
+    },
+    entered: (screen) => ({ tempPassword: screen.state.tempPassword, newPassword: screen.state.newPassword, confirmPassword: screen.state.confirmPassword }),
+    succeeded: (_screen, world) => world.nav.current.name === 'menu.login_Franchisee',
+    success: null,
+    expect: {
+      otherwise: fails(CONNECTION),
+      // status "true" kept: the password was set.
+      missing: succeeds(),
+      nulls: succeeds(),
+      numbersAsTexts: succeeds(),
+      textsForNumbers: succeeds(),
+      nullEntries: succeeds(),
+      large: succeeds(),
+    },
+  }),
+
   exchange({
     name: 'password change',
+    button: 'Submit (password change)',
     op: 'frUpdatePassword',
     backEnd: 'APP_SERVICE_URL',
     kv: { login: 'true', frCode: 'DL1001' },

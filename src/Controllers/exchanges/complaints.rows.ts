@@ -30,6 +30,7 @@ const searchInput = (screen: ComplaintLogic) => ({
 export const complaintRows = [
   exchange({
     name: 'complaint: status check',
+    button: 'Submit',
     op: 'trackingGetDetails',
     backEnd: 'TRACKING_URL',
     kv: SIGNED_IN,
@@ -52,6 +53,7 @@ export const complaintRows = [
 
   exchange({
     name: 'complaint: case',
+    button: 'Submit',
     op: 'CreateCase',
     backEnd: 'COMPLAINT_CASE_URL',
     kv: SIGNED_IN,
@@ -75,6 +77,7 @@ export const complaintRows = [
 
   exchange({
     name: 'complaint history by number',
+    button: 'Search (by number)',
     op: 'getDetailsConsOrCase',
     backEnd: 'FR_PORTAL_URL',
     kv: SIGNED_IN,
@@ -105,6 +108,7 @@ export const complaintRows = [
 
   exchange({
     name: 'complaint history by date range',
+    button: 'Search (by date range)',
     op: 'complaintHistoryByRange',
     backEnd: 'FR_PORTAL_URL',
     kv: SIGNED_IN,

@@ -32,7 +32,7 @@ function entered(screen: LoginCtrl, world: MatrixWorld) {
 /** One of the stationery calls that follow a good login reply. */
 function stationeryStep(name: string, op: string, expect: ExchangeRow<LoginCtrl>['expect'], skip: FaultName[] = []): ExchangeRow<never> {
   return exchange<LoginCtrl>({
-    name, op, backEnd: 'API_URL', open: typed, act: (screen) => screen.login(), entered, succeeded: signedIn, success: null, expect, faults: { skip },
+    name, op, button: 'Login', backEnd: 'API_URL', open: typed, act: (screen) => screen.login(), entered, succeeded: signedIn, success: null, expect, faults: { skip },
   });
 }
 
@@ -45,6 +45,7 @@ const noCodes: Outcome = fails(LOGIN_TEXT.NO_CHILD_CODES);
 export const loginRows = [
   exchange<LoginCtrl>({
     name: 'login',
+    button: 'Login',
     op: 'frLogin',
     backEnd: 'APP_SERVICE_URL',
     open: typed,

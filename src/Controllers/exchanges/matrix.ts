@@ -52,6 +52,8 @@ export interface ExchangeRow<S> {
   success: string | null;
   /** Outcomes by fault or by fault group; `otherwise` for the rest. */
   expect: Partial<Record<FaultName | FaultGroup, Outcome>> & { otherwise: Outcome };
+  /** The control whose tap makes the exchange, when a tap does: two taps in a row must send once. */
+  button?: string;
   /** Faults beyond every fault (the lost reply) or instead of some. */
   faults?: { add?: FaultName[]; skip?: FaultName[] };
 }
@@ -124,6 +126,16 @@ export function runMatrix(family: string, rows: ExchangeRow<never>[]): void {
         await settle();
         expect(world.ui.alerts.map((alert) => alert.message)).toEqual(row.success === null ? [] : [row.success]);
         expect(await row.succeeded(screen, world)).toBe(true);
+        expect(world.ui.loadingShown, 'overlay left up').toBe(false);
+      });
+
+      it.runIf(row.button !== undefined)(`two quick taps on "${row.button ?? ''}" send one request`, async () => {
+        const world = worldFor(row, sim);
+        const screen = await row.open(world);
+        const before = sim.log.list(row.op).length;
+        expect(await settled(Promise.all([row.act(screen, world), row.act(screen, world)])), 'settled').toBe(true);
+        await settle();
+        expect(sim.log.list(row.op).length - before).toBe(1);
         expect(world.ui.loadingShown, 'overlay left up').toBe(false);
       });
 

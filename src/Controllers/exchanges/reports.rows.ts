@@ -49,6 +49,7 @@ function reportRows(kind: ReportKind): ExchangeRow<never>[] {
   return [
     exchange<ReportScreen>({
       name: `${kind.name}: search`,
+      button: 'Search',
       op: kind.portalOp,
       backEnd: 'FR_PORTAL_URL',
       kv: FRANCHISEE,
@@ -70,6 +71,7 @@ function reportRows(kind: ReportKind): ExchangeRow<never>[] {
     }),
     exchange<ReportScreen>({
       name: `${kind.name}: mail`,
+      button: 'Ok (Mail Me)',
       op: kind.mailOp,
       backEnd: 'APP_SERVICE_URL',
       kv: FRANCHISEE,

@@ -173,6 +173,7 @@ export const stationeryRows = [
 
   exchange({
     name: 'payment: OTP request',
+    button: 'Request OTP',
     op: 'paymentOTP',
     backEnd: 'APP_SERVICE_URL',
     kv: FRANCHISEE,
@@ -193,6 +194,7 @@ export const stationeryRows = [
 
   exchange({
     name: 'payment: OTP check',
+    button: 'PAY',
     op: 'paymentOTPVerifiedCheckP3',
     backEnd: 'APP_SERVICE_URL',
     kv: FRANCHISEE,
@@ -219,6 +221,7 @@ export const stationeryRows = [
 
   exchange({
     name: 'order',
+    button: 'PAY',
     op: 'addOrder',
     backEnd: 'API_URL',
     kv: FRANCHISEE,

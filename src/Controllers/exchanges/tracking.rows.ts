@@ -18,6 +18,7 @@ async function lookedUp(world: MatrixWorld, number = 'VELK100200305') {
 export const trackingRows = [
   exchange({
     name: 'tracking search',
+    button: 'Search',
     op: 'trackingGetDetails',
     backEnd: 'TRACKING_URL',
     async open(world) {
@@ -43,6 +44,7 @@ export const trackingRows = [
 
   exchange({
     name: 'Notify Me',
+    button: 'Ok (Notify Me)',
     op: 'savenotification',
     backEnd: 'FR_PORTAL_URL',
     kv: FRANCHISEE,
@@ -72,6 +74,7 @@ export const trackingRows = [
 
   exchange({
     name: 'Mail Me',
+    button: 'Ok (Mail Me)',
     op: 'trackingStatusPDF',
     backEnd: 'APP_SERVICE_URL',
     kv: FRANCHISEE,
