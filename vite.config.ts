@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import vue from '@vitejs/plugin-vue';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { firstUseChunk, offlineCache } from './scripts/offlineCache.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -10,14 +12,23 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 
 export default defineConfig({
-  plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag === 'jeep-sqlite' } } }), contentSecurityPolicyPlugin()],
+  plugins: [
+    vue({ template: { compilerOptions: { isCustomElement: (tag) => tag === 'jeep-sqlite' } } }),
+    contentSecurityPolicyPlugin(),
+    VitePWA(offlineCache()),
+  ],
   define: { __APP_VERSION__: JSON.stringify(version) },
   server: { host: '127.0.0.1', port: 8100, strictPort: false },
   preview: { host: '127.0.0.1' },
   build: {
     outDir: process.env.APP_OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 1500,
-    rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) } },
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) },
+      // Chunks holding what only some users need are named for it, so that the service worker
+      // leaves them to be cached on first use.
+      output: { chunkFileNames: (chunk) => `assets/${firstUseChunk(chunk.moduleIds) ?? '[name]'}-[hash].js` },
+    },
   },
   test: {
     include: ['src/**/*.test.ts', 'simulator/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -1,4 +1,5 @@
-// Everything a change must pass: typecheck, lint, the logic tests and the journeys.
+// Everything a change must pass: typecheck, lint, the release build with the phone projects'
+// sync, the logic tests and the journeys.
 // Ends with one line "N passed, N failed" over all of them.
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { run } from './lib.mjs';
@@ -33,6 +34,9 @@ async function suite(name, command, args, reportPath, count) {
 
 await check('typecheck', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
 await check('lint', 'npx', ['eslint', '.']);
+await check('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+// The Capacitor CLI needs Node 22: npx finds the one that npm installed in node_modules/.bin.
+await check('native sync', 'npx', ['cap', 'sync']);
 await suite('logic tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json'],
   'test-results/unit.json', (report) => ({ passed: report?.numPassedTests ?? 0, failed: report?.numFailedTests ?? 0 }));
 await suite('journeys', 'node', ['scripts/e2e.mjs'], 'test-results/e2e.json', (report) => ({

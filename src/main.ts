@@ -3,7 +3,7 @@ import { createApp, h } from 'vue';
 import App from './App.vue';
 import { createAppRouter } from './router';
 import { createAppState } from './app/appState';
-import { DEPLOYMENT } from './app/CONST';
+import { CONST, DEPLOYMENT } from './app/CONST';
 import { createBackKeyModel } from './app/backKey';
 import { systemClock } from './app/clock';
 import { createAppContext } from './app/context';
@@ -18,6 +18,7 @@ import { createIonicNav } from './platform/ionic/ionicNav';
 import { createIonicUi, registerDatePicker } from './platform/ionic/ionicUi';
 import { exitNativeApp, isNativePlatform } from './platform/native/nativeDevice';
 import { datePickerDefaults } from './app/datePickerDefaults';
+import { registerOfflineWorker } from './platform/web/offlineWorker';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -29,11 +30,21 @@ import '@ionic/vue/css/display.css';
 import '@ionic/vue/css/palettes/dark.system.css';
 import './theme/theme.css';
 
-const router = createAppRouter();
-const ui = createIonicUi();
+// A screen or sheet whose code cannot be fetched (offline, before the service worker holds it)
+// tells the user so; the tap may be tried again.
+const unreachable = CONST.MSG.NETWORK_CONNECTION_ISSUE;
+const router = createAppRouter(() => void ui.alert(unreachable));
+const ui = createIonicUi({ layoutUnreachableMessage: unreachable });
 // A web page cannot close itself; the back key's "leave the app" does nothing there.
 const nav = createIonicNav(router, isNativePlatform() ? exitNativeApp : () => undefined);
-const ports = createPorts(ui, nav, { version: __APP_VERSION__, webPushToken: DEPLOYMENT.PUSH_TOKEN });
+const ports = createPorts(ui, nav, {
+  version: __APP_VERSION__,
+  webPushToken: DEPLOYMENT.PUSH_TOKEN,
+  map: {
+    provider: DEPLOYMENT.MAP_PROVIDER, apiKey: CONST.CONFIG.MAPS_API_KEY, tileUrl: DEPLOYMENT.MAP_TILE_URL,
+    geocoderUrl: DEPLOYMENT.GEOCODER_URL, routerUrl: DEPLOYMENT.ROUTER_URL, timeoutMs: DEPLOYMENT.HTTP_TIMEOUT_MS,
+  },
+});
 const state = createAppState();
 const backKey = createBackKeyModel(() => (nav.canGoBack() ? nav.back() : nav.exitApp()), () => ui.popupShown, () => ui.sheetOnTop);
 const ctx = createScreenContext(createAppContext({ ports, state, backKey, clock: systemClock }));
@@ -67,7 +78,11 @@ startUp(ports, systemClock, {
   openDefaultRoute() {
     // The router's first navigation, started by app.use(router), is still under way here: the
     // start address "/" reaches the default route by its redirect, any other address stays.
-    void router.isReady().then(() => app.mount('#app'));
+    void router.isReady().then(() => {
+      app.mount('#app');
+      // The web build keeps itself for use offline; the phone's shell carries its files already.
+      if (import.meta.env.PROD && !isNativePlatform()) registerOfflineWorker();
+    });
   },
 });
 

@@ -38,6 +38,29 @@ export function buildRoutes(): RouteRecordRaw[] {
   ];
 }
 
-export function createAppRouter() {
-  return createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes: buildRoutes() });
+type LazyLayout = () => Promise<RouteComponent>;
+
+/** A route's component still to be fetched, as vue-router tells one from a component. */
+function isLazy(component: unknown): component is LazyLayout {
+  return typeof component === 'function' && !('displayName' in component) && !('props' in component) && !('__vccOpts' in component);
+}
+
+/**
+ * The screen's layouts are fetched before the screen opens: one that cannot be fetched (offline
+ * before the service worker holds it) calls unreachable() and the navigation stops where it
+ * was, so the same tap may be tried again.
+ */
+export function createAppRouter(unreachable: () => void = () => undefined) {
+  const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes: buildRoutes() });
+  router.beforeEach(async (to) => {
+    const pending = to.matched.flatMap((record) => Object.values(record.components ?? {})).filter(isLazy);
+    try {
+      await Promise.all(pending.map((load) => load()));
+      return true;
+    } catch {
+      unreachable();
+      return false;
+    }
+  });
+  return router;
 }

@@ -1,6 +1,7 @@
 import type { SimModule } from '../core/types';
 import { createAccountModule } from './account';
 import { createComplaintsModule } from './complaints';
+import { createLocationFinderModule } from './locationFinder';
 import { createPaymentModule } from './payment';
 import { createReportsModule } from './reports';
 import { createStationeryModule } from './stationery';
@@ -19,5 +20,6 @@ export function createModules(): SimModule[] {
     createStationeryModule(),
     createComplaintsModule(tracking),
     createReportsModule(),
+    createLocationFinderModule(),
   ];
 }

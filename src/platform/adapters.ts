@@ -15,19 +15,22 @@ import { webGeo } from './web/webGeo';
 import { nativeGeo } from './native/nativeGeo';
 import { webBrowser } from './web/webBrowser';
 import { nativeBrowser } from './native/nativeBrowser';
+import { createMapPort, type MapFacts } from './map';
 import type { NavPort, Ports, UiPort } from './ports';
 
 export interface BuildFacts {
   version: string;
   /** On the web only: a device token that the deployment provides for push registration. */
   webPushToken: string;
+  map: MapFacts;
 }
 
 /** The adapters for this platform, chosen once at start-up. */
 export function createPorts(ui: UiPort, nav: NavPort, build: BuildFacts): Ports {
   const native = Capacitor.isNativePlatform();
+  const http = native ? capacitorHttp : fetchHttp;
   return {
-    http: native ? capacitorHttp : fetchHttp,
+    http,
     ui,
     nav,
     kv: preferencesStore,
@@ -35,6 +38,7 @@ export function createPorts(ui: UiPort, nav: NavPort, build: BuildFacts): Ports 
     db: native ? nativeSqliteDb : webSqliteDb,
     network: native ? nativeNetwork : webNetwork,
     geo: native ? nativeGeo : webGeo,
+    map: createMapPort(http, build.map),
     push: native ? nativePush : webPush(build.webPushToken),
     smsOtp: silentSmsOtp,
     browser: native ? nativeBrowser : webBrowser,

@@ -27,13 +27,26 @@ export interface SignedInAs {
   strWallet?: string;
 }
 
-/** Puts a signed-in user in the running app's login state, as a sign-in would leave it. */
+/**
+ * Puts a signed-in user in the running app's login state, as a sign-in would leave it: the
+ * fields, the keys and the profile row, so that a later restore finds the same user.
+ */
 export async function signInAs(page: Page, user: SignedInAs): Promise<void> {
   await page.evaluate(async ({ currentUserType, mobile_Number = '', frcode = '', strWallet }) => {
     const { ctx } = (window as unknown as { __app: { ctx: {
       state: { login: Record<string, unknown> };
-      ports: { kv: { set(key: string, value: string): Promise<void> } };
+      ports: {
+        kv: { set(key: string, value: string): Promise<void> };
+        db: { run(sql: string, params?: unknown[]): Promise<void> };
+      };
     } } }).__app;
+    const columns = ['login_Type', 'user_type', 'frCode', 'frBranch', 'frPincode', 'frName', 'frAddress', 'frEmail', 'frMobile'];
+    await ctx.ports.db.run(`CREATE TABLE IF NOT EXISTS log_table (${columns.join(', ')})`);
+    await ctx.ports.db.run('DELETE FROM log_table');
+    await ctx.ports.db.run(
+      `INSERT INTO log_table (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      ['1', String(currentUserType), frcode, '', '', '', '', '', mobile_Number],
+    );
     await ctx.ports.kv.set('login', 'true');
     if (strWallet !== undefined) await ctx.ports.kv.set('strWallet', strWallet);
     // A sign-in stores the user's mobile number under its own key, as the complaint screen reads it.

@@ -6,6 +6,7 @@ import { systemClock, type Clock } from '../../app/clock';
 import type { DbPort, HttpPort } from '../ports';
 import { FakeAppInfo, FakeBrowser, FakeDevice, FakeGeo, FakeKeyboard, FakeNetwork, FakePush, FakeSmsOtp, FakeSplash, FakeStatusBar } from './fakeDevice';
 import { FakeHttp } from './fakeHttp';
+import { FakeMap } from './fakeMap';
 import { fetchHttp } from '../web/fetchHttp';
 import { FakeNav } from './fakeNav';
 import { FakeKeyValue, FakeSecureStore } from './fakeStores';
@@ -13,6 +14,7 @@ import { FakeUi } from './fakeUi';
 
 export * from './fakeDevice';
 export * from './fakeHttp';
+export * from './fakeMap';
 export * from './fakeNav';
 export * from './fakeStores';
 export * from './fakeUi';
@@ -44,6 +46,7 @@ export function fakeContext(options: FakeOptions = {}) {
     db: options.db ?? unavailableDb,
     network: new FakeNetwork(),
     geo: new FakeGeo(),
+    map: new FakeMap(),
     push: new FakePush(),
     smsOtp: new FakeSmsOtp(),
     browser: new FakeBrowser(),

@@ -67,7 +67,12 @@ function createOverlay() {
   };
 }
 
-export function createIonicUi(): UiPort {
+export interface IonicUiOptions {
+  /** Shown when a sheet's layout cannot be fetched (offline before the service worker holds it). */
+  layoutUnreachableMessage?: string;
+}
+
+export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
   guardRootAccessibility();
   const overlay = createOverlay();
   let openPopups = 0;
@@ -77,6 +82,17 @@ export function createIonicUi(): UiPort {
     const index = openSheets.indexOf(sheet);
     if (index >= 0) openSheets.splice(index, 1);
   };
+
+  /** Loads a sheet's layout; one that cannot be fetched is told to the user, who may tap again. */
+  async function loadLayout(loader: SheetLoader): Promise<ModalComponent | undefined> {
+    try {
+      return (await loader()).default as unknown as ModalComponent;
+    } catch {
+      const message = uiOptions.layoutUnreachableMessage;
+      if (message) await present(await alertController.create({ message, buttons: ['OK'], backdropDismiss: false }));
+      return undefined;
+    }
+  }
 
   async function present(alert: HTMLIonAlertElement): Promise<string | undefined> {
     openPopups += 1;
@@ -153,7 +169,11 @@ export function createIonicUi(): UiPort {
           void (async () => {
             const loader = sheetLoaders.get(name);
             if (!loader) throw new Error(`no layout registered for the sheet ${name}`);
-            const component = (await loader()).default as unknown as ModalComponent;
+            const component = await loadLayout(loader);
+            if (!component) {
+              open = false;
+              return;
+            }
             // Hidden while its layout loaded: it is not shown at all.
             if (!open) return;
             const created = await modalController.create({
@@ -193,7 +213,8 @@ export function createIonicUi(): UiPort {
     },
     async pickDate(options: DatePickerOptions) {
       if (!datePickerLoader) return null;
-      const component = (await datePickerLoader()).default as unknown as ModalComponent;
+      const component = await loadLayout(datePickerLoader);
+      if (!component) return null;
       let picked: Date | null = null;
       const modal = await modalController.create({
         component,
