@@ -1,4 +1,5 @@
 import { answerAlert, openApp } from './support/app';
+import { openMenu, tapEntry } from './support/menu';
 import { chooseRange, openReport, overlay } from './support/reports';
 import { screenNamed } from './support/signIn';
 import { simulator } from './support/simulator';
@@ -78,4 +79,22 @@ test('a report: an HTML page for the dashboard leaves no overlay, and the next s
   await screen.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(screen.locator('.day-card').first()).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);
+});
+
+test.describe('location finder', () => {
+  test.use({ geolocation: { latitude: 28.6519, longitude: 77.1909 }, permissions: ['geolocation'] });
+
+  test('a search refused with HTTP 500 leaves no overlay, and the next search lists the offices', async ({ page, request }) => {
+    await openApp(page);
+    await simulator(request).fault({ op: 'RateApiCall', kind: 'status', status: 500, times: 1 });
+    await openMenu(page);
+    await tapEntry(page, 'Location Finder');
+    await expect(page.getByRole('alertdialog')).toContainText('Please enter valid Orgin and Destination Pincode');
+    await expect(overlay(page)).toHaveCount(0);
+    await answerAlert(page, 'OK');
+    const shown = page.locator('#side-menu > .ion-page:not(.ion-page-hidden)').last();
+    await shown.getByRole('button', { name: 'Search' }).click();
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(shown.getByRole('tabpanel', { name: 'Near Me' }).locator('.office-name').first()).toBeVisible();
+  });
 });

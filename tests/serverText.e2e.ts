@@ -207,3 +207,38 @@ test('order history: a failed order\'s store and reason, and its item on the det
   await expect(detail.getByRole('article', { name: IMG })).toContainText(BOLD);
   await nothingRan(page);
 });
+
+test.describe('location finder', () => {
+  // The phone stands in Karol Bagh, New Delhi.
+  test.use({ geolocation: { latitude: 28.6519, longitude: 77.1909 }, permissions: ['geolocation'] });
+
+  test('an office\'s name, address and phone are shown as text in the list and in the map\'s info window', async ({ page, request }) => {
+    await simulator(request).fault({
+      op: 'RateApiCall', kind: 'body',
+      body: {
+        SERV_LIST: [{ Cash_On_Delivery: 'YES' }], SERV_LIST_DTLS: [{ NAME: BOLD }], SERV_FR: [],
+        SERV_BR: [{ CODE: 'DLKB01', BR_NAME: IMG, EMAIL: 'kb@velk.example', PHONE: BOLD, BR_ADDRESS: BOLD, LATITUDE: 28.6468, LONGITUDE: 77.1872 }],
+      },
+    });
+    await openApp(page);
+    await openMenu(page);
+    await tapEntry(page, 'Location Finder');
+    const shown = page.locator('#side-menu > .ion-page:not(.ion-page-hidden)').last();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const nearMe = shown.getByRole('tabpanel', { name: 'Near Me' });
+    await expect(nearMe.locator('.office-name')).toHaveText([`${IMG} (DLKB01)`]);
+    await nearMe.getByRole('button', { name: /onerror/ }).click();
+    await expect(nearMe.getByText(BOLD, { exact: true }).first()).toBeVisible();
+    await nothingRan(page);
+
+    await shown.getByRole('button', { name: IMG, exact: true }).click();
+    const info = shown.locator('.leaflet-popup');
+    await expect(info.getByRole('heading', { name: IMG })).toBeVisible();
+    await expect(info.getByText(BOLD, { exact: true }).first()).toBeVisible();
+    await nothingRan(page);
+
+    await shown.getByRole('tab', { name: 'Products' }).click();
+    await expect(shown.getByRole('tabpanel', { name: 'Products' }).locator('li')).toHaveText([BOLD]);
+    await nothingRan(page);
+  });
+});
