@@ -3,6 +3,7 @@ import { trackingXml } from '../simulator/modules/tracking';
 import { seedConsignments } from '../simulator/seed/consignments';
 import { answerAlert, openApp, sheetOnShow } from './support/app';
 import { openMenu, signInAs, tapEntry } from './support/menu';
+import { chooseRange, mailSheet, openReport } from './support/reports';
 import { screenNamed, signInAsFranchisee } from './support/signIn';
 import { simulator, type Fault } from './support/simulator';
 import { expect, test } from './support/test';
@@ -241,4 +242,25 @@ test.describe('location finder', () => {
     await expect(shown.getByRole('tabpanel', { name: 'Products' }).locator('li')).toHaveText([BOLD]);
     await nothingRan(page);
   });
+});
+
+test('a report: the dashboard\'s day, and the mailed report\'s message, are shown as text', async ({ page, request }) => {
+  const sim = simulator(request);
+  const screen = await openReport(page, 'Delivery Dashboard', 'Delivery Dashboard');
+  await chooseRange(page, screen, 2, 0);
+  await sim.fault({
+    op: 'getDeliveryDashboard', kind: 'body',
+    body: [{ actual_date: IMG, Total_fdm: 4, delvd_by_phone: 1, delvd_by_others: 1, nondelv_by_phone: 1, nondelv_by_others: 0, rto: 1, no_info: 0 }],
+  });
+  await screen.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const card = screen.locator('.day-card').first();
+  await expect(card.getByRole('button')).toHaveText(IMG);
+  await nothingRan(page);
+  await sim.fault({ op: 'deliveryDashboardPDF', kind: 'body', body: { status: 'true', message: IMG } });
+  await screen.getByRole('button', { name: 'Mail Me' }).click();
+  await mailSheet(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('alertdialog').locator('.alert-message')).toHaveText(IMG);
+  await nothingRan(page);
+  await answerAlert(page, 'OK');
 });
