@@ -5,6 +5,7 @@ import { openApp } from './support/app';
 import { openMenu, tapEntry } from './support/menu';
 import { screenNamed, signInAsFranchisee } from './support/signIn';
 import { simulator } from './support/simulator';
+import { payWithSentOtp, toPayment } from './support/payment';
 import { openListingFromMenu } from './support/stationery';
 
 test.beforeEach(async ({ request }) => {
@@ -123,8 +124,22 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.locator('ion-modal.app-date-picker')).toBeVisible();
       await expectAccessible(page, 'the date picker');
     });
+
+    test(`the order status screen is accessible (${colorScheme})`, async ({ page, request }) => {
+      await toPayment(page, ['A4 Copier Paper 75 GSM (Ream)']);
+      await payWithSentOtp(page, request);
+      await expect(screenNamed(page, 'Order Status').getByText('Order Success', { exact: true })).toBeVisible();
+      await expectAccessible(page, 'the order status screen');
+    });
   });
 }
+
+test('people may zoom the page', async ({ page }) => {
+  await openApp(page);
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/);
+  expect(viewport).not.toMatch(/maximum-scale/);
+});
 
 test.describe('dark theme', () => {
   test.use({ colorScheme: 'dark' });

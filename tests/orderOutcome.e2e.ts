@@ -16,6 +16,7 @@ const orderCount = async (request: Parameters<typeof asDemoFranchisee>[0]) =>
 
 test('a lost order reply, then PAY tapped again: one order, charged once, and the user is told', async ({ page, request }) => {
   await toPayment(page, [PAPER]);
+  const due = Number((await screenNamed(page, 'Payment').getByTestId('total-due').innerText()).replace(/[^\d.]/g, ''));
   const ordersBefore = await orderCount(request);
   const walletBefore = Number((await asDemoFranchisee(request, 'getFRwalletDetails')).balance);
   await simulator(request).fault({ op: 'addOrder', kind: 'lostreply', times: 1 });
@@ -31,7 +32,7 @@ test('a lost order reply, then PAY tapped again: one order, charged once, and th
   expect(await simulator(request).log('addOrder')).toHaveLength(1);
   expect(await orderCount(request)).toBe(ordersBefore + 1);
   const walletAfter = Number((await asDemoFranchisee(request, 'getFRwalletDetails')).balance);
-  expect(walletBefore - walletAfter).toBeCloseTo(320, 2);
+  expect(walletBefore - walletAfter).toBeCloseTo(due, 2);
 });
 
 test('a placed order whose statusCode is the text "200" shows "Order Success"', async ({ page, request }) => {

@@ -117,6 +117,17 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await shot(page, `${colorScheme}-complaint-history`);
     });
 
+    test(`location finder (${colorScheme})`, async ({ page, context }) => {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 28.6519, longitude: 77.1909 });
+      await openApp(page);
+      await openMenu(page);
+      await page.locator('ion-menu nav').getByRole('button', { name: 'Location Finder', exact: true }).click();
+      await expect(overlay(page)).toHaveCount(0);
+      await page.waitForTimeout(1500);
+      await shot(page, `${colorScheme}-location-finder`);
+    });
+
     for (const report of ['Delivery Dashboard', 'E-Ledger', 'E-PDN']) {
       test(`${report} (${colorScheme})`, async ({ page }) => {
         const screen = await openReport(page, report, report);

@@ -33,6 +33,8 @@ export function createLeafletView(host: MapHost, options: MapOptions, tileUrl: s
   if (!(host instanceof HTMLElement)) throw new Error('no element to draw the map in');
   mapsIn.get(host)?.remove();
   const map = L.map(host, { zoomControl: true, attributionControl: true }).setView(toLatLng(options.centre), options.zoom);
+  // The library's name as text: its default link is a target too small for a finger.
+  map.attributionControl.setPrefix('Leaflet');
   L.tileLayer(tileUrl, {
     maxZoom: 18,
     attribution: /openstreetmap\.org/.test(tileUrl) ? OSM_ATTRIBUTION : '',
