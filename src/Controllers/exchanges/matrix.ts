@@ -129,7 +129,7 @@ export function runMatrix(family: string, rows: ExchangeRow<never>[]): void {
         expect(world.ui.loadingShown, 'overlay left up').toBe(false);
       });
 
-      it.runIf(row.button !== undefined)(`two quick taps on "${row.button ?? ''}" send one request`, async () => {
+      if (row.button !== undefined) it(`two quick taps on "${row.button}" send one request`, async () => {
         const world = worldFor(row, sim);
         const screen = await row.open(world);
         const before = sim.log.list(row.op).length;
