@@ -29,4 +29,16 @@ export default tseslint.config(
       'vue/require-default-prop': 'off',
     },
   },
+  {
+    // Text from a back end is shown as text: no markup is ever built from it.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: {
+      'vue/no-v-html': 'error',
+      'no-restricted-properties': ['error',
+        { property: 'innerHTML', message: 'Set textContent, or build nodes; never HTML from values.' },
+        { property: 'outerHTML', message: 'Set textContent, or build nodes; never HTML from values.' },
+        { property: 'insertAdjacentHTML', message: 'Build nodes; never HTML from values.' }],
+      'vue/no-restricted-v-bind': ['error', { argument: 'innerHTML', message: 'Bind text, never HTML.' }, { argument: 'outerHTML', message: 'Bind text, never HTML.' }],
+    },
+  },
 );

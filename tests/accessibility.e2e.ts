@@ -5,8 +5,7 @@ import { openApp } from './support/app';
 import { openMenu, tapEntry } from './support/menu';
 import { screenNamed, signInAsFranchisee } from './support/signIn';
 import { simulator } from './support/simulator';
-import { payWithSentOtp, toPayment } from './support/payment';
-import { openListingFromMenu } from './support/stationery';
+import { openListingFromMenu, payWithSentOtp, toPayment } from './support/stationery';
 
 test.beforeEach(async ({ request }) => {
   await simulator(request).reset();

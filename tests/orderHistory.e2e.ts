@@ -2,20 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { screenNamed } from './support/signIn';
 import { simulator } from './support/simulator';
-import { chooseOption, openListingFromMenu } from './support/stationery';
+import { chooseOption, openHistory } from './support/stationery';
 
 test.beforeEach(async ({ request }) => {
   await simulator(request).reset();
 });
 
-async function openOrders(page: Page): Promise<Locator> {
-  const listing = await openListingFromMenu(page);
-  await listing.getByRole('button', { name: 'Orders' }).click();
-  const history = screenNamed(page, 'Order History');
-  await expect(history).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  return history;
-}
+const openOrders = (page: Page) => openHistory(page, 'Orders');
 
 function heading(history: Locator, name: string): Locator {
   return history.getByRole('button', { name, exact: true });

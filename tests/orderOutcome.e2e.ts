@@ -1,7 +1,7 @@
 import { expect, test } from './support/test';
 import { answerAlert } from './support/app';
 import { openMenu, tapEntry } from './support/menu';
-import { asDemoFranchisee, openListing, payWithSentOtp, toPayment } from './support/payment';
+import { anOrderReply, asDemoFranchisee, openListing, payWithSentOtp, toPayment } from './support/stationery';
 import { screenNamed, signInAsFranchisee } from './support/signIn';
 import { simulator } from './support/simulator';
 
@@ -41,10 +41,7 @@ test('a placed order whose statusCode is the text "200" shows "Order Success"', 
     op: 'addOrder',
     kind: 'body',
     times: 1,
-    body: {
-      statusCode: '200', statusFlag: true, errorDetails: null, orderStatus: 'Success', orderNumber: 'SO2612-0777', requestNumber: null,
-      orderAmount: 320, orderDate: '23-12-2026 10:00', orderStatusRemarks: 'Order placed successfully.', alertMessage: null, noStockItemsList: [],
-    },
+    body: anOrderReply({ statusCode: '200' }),
   });
   await payWithSentOtp(page, request);
   const status = screenNamed(page, 'Order Status');
@@ -62,8 +59,7 @@ test('a listing whose item reply holds a null product shows the other products, 
     body: { ...reply, itemsList: [null, items[0], { ...items[1], mandatoryItems: 'none' }, ...items.slice(2)] },
   });
   await signInAsFranchisee(page);
-  await openListing(page, false);
-  const listing = screenNamed(page, 'Product Listing');
+  const listing = await openListing(page, false);
   await expect(listing.getByRole('article', { name: String(items[0]?.itemDescription) })).toBeVisible();
   await expect(listing.getByRole('article', { name: String(items[1]?.itemDescription) })).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -1,10 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from './support/test';
 import { answerAlert, pressBackKey } from './support/app';
-import { DEMO_FRANCHISEE, screenNamed, signInAsFranchisee } from './support/signIn';
-import { SIM_URL, simulator } from './support/simulator';
+import { screenNamed } from './support/signIn';
+import { simulator } from './support/simulator';
+import { anOrderReply, asDemoFranchisee, requestPaymentOtp, toPayment, typeOtp } from './support/stationery';
 
-const CODE = DEMO_FRANCHISEE.code;
 const PAPER = 'A4 Copier Paper 75 GSM (Ream)';
 const DOCKETS = 'Docket Book Domestic (50 sets)';
 const BAGS = 'Courier Poly Bag Large (Pack of 50)';
@@ -16,51 +16,9 @@ test.beforeEach(async ({ request }) => {
 
 const screen = screenNamed;
 
-/** Signs in, opens the listing, puts the products in the cart and goes to the payment screen. */
-async function toPayment(page: Page, products: string[], reason?: string): Promise<void> {
-  await signInAsFranchisee(page);
-  await screen(page, 'Tracking').getByRole('button', { name: 'Menu' }).click();
-  const menu = page.locator('ion-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  await menu.getByRole('button', { name: 'Order Stationery', exact: true }).click();
-  await expect(screen(page, 'Product Listing')).toBeVisible();
-  const flash = page.locator('ion-modal').getByRole('button', { name: 'OK' });
-  await expect(flash).toBeVisible();
-  await flash.click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  const listing = screen(page, 'Product Listing');
-  for (const product of products) {
-    await listing.getByRole('article', { name: product }).getByRole('button', { name: '+ Add' }).first().click();
-  }
-  await listing.getByRole('button', { name: 'Cart' }).click();
-  await expect(screen(page, 'Shopping Cart')).toBeVisible();
-  const cart = screen(page, 'Shopping Cart');
-  if (reason) await cart.getByRole('textbox', { name: 'Reason for Extra Quantity' }).fill(reason);
-  await cart.getByRole('button', { name: 'Continue to Checkout' }).click();
-  await expect(screen(page, 'Payment')).toBeVisible();
-}
-
-async function requestOtp(page: Page, request: APIRequestContext): Promise<string> {
-  const before = (await simulator(request).sms()).length;
-  await screen(page, 'Payment').getByRole('button', { name: 'Request OTP' }).click();
-  await expect(screen(page, 'Payment').getByRole('textbox', { name: 'Enter OTP:' })).toBeVisible();
-  const sms = await simulator(request).sms();
-  expect(sms).toHaveLength(before + 1);
-  const last = sms[sms.length - 1];
-  expect(last).toMatchObject({ to: '9876543210', sender: 'ZURARE' });
-  return /Use (\d{6})/.exec(last?.text ?? '')?.[1] ?? '';
-}
-
-async function typeOtp(page: Page, otp: string): Promise<void> {
-  await screen(page, 'Payment').getByRole('textbox', { name: 'Enter OTP:' }).fill(otp);
-}
-
 /** The stationery service's own view of the franchisee's orders or requests. */
 async function stationeryList(request: APIRequestContext, operation: 'getOrderDetails' | 'getRequestDetails') {
-  const base = `${SIM_URL}velk-stationary-api/api/stationary/`;
-  const token = (await (await request.get(`${base}authenticate?userType=FR&username=${CODE}`)).json()) as { accessToken: string };
-  const reply = await request.post(`${base}${operation}`, { data: { userType: 'FR', userCode: CODE }, headers: { 'X-Access-Token': token.accessToken } });
-  return (await reply.json()) as { orderList?: { orderNumber: string }[]; requestList?: { reqNumber: string; reqStatus: string; itemList: { itemCode: string }[] }[] };
+  return (await asDemoFranchisee(request, operation)) as { orderList?: { orderNumber: string }[]; requestList?: { reqNumber: string; reqStatus: string; itemList: { itemCode: string }[] }[] };
 }
 
 test('a full order from the listing ends in "Order Success" and is paid from the wallet', async ({ page, request }) => {
@@ -73,7 +31,7 @@ test('a full order from the listing ends in "Order Success" and is paid from the
   await expect(payment.getByRole('row')).toHaveCount(3);
   await expect(payment.getByRole('cell', { name: 'VN-A4-PAPER' })).toBeVisible();
 
-  const otp = await requestOtp(page, request);
+  const otp = await requestPaymentOtp(page, request);
   await expect(payment.getByText('OTP expires in 05 minutes.')).toBeVisible();
   await expect(payment.getByRole('button', { name: 'Request OTP' })).toHaveCount(0);
   await typeOtp(page, otp);
@@ -100,7 +58,7 @@ test('a full order from the listing ends in "Order Success" and is paid from the
 test('an order of extra quantity only is a request: "Request Success" and a pending request', async ({ page, request }) => {
   await toPayment(page, [BAGS], 'Festival season parcels');
   await expect(screen(page, 'Payment').getByTestId('total-due')).toHaveText('₹ 0.00');
-  const otp = await requestOtp(page, request);
+  const otp = await requestPaymentOtp(page, request);
   await typeOtp(page, otp);
   await screen(page, 'Payment').getByRole('button', { name: 'Request' }).click();
 
@@ -114,7 +72,7 @@ test('an order of extra quantity only is a request: "Request Success" and a pend
 
 test('a wrong OTP shows the service\'s message and leaves PAY usable', async ({ page, request }) => {
   await toPayment(page, [PAPER]);
-  const otp = await requestOtp(page, request);
+  const otp = await requestPaymentOtp(page, request);
   await typeOtp(page, otp === '000000' ? '111111' : '000000');
   await screen(page, 'Payment').getByRole('button', { name: 'PAY' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('Invalid OTP. Please enter the correct OTP.');
@@ -129,7 +87,7 @@ test('a wrong OTP shows the service\'s message and leaves PAY usable', async ({ 
 
 test('the OTP field asks for six digits before anything is sent', async ({ page, request }) => {
   await toPayment(page, [PAPER]);
-  await requestOtp(page, request);
+  await requestPaymentOtp(page, request);
   await screen(page, 'Payment').getByRole('button', { name: 'PAY' }).click();
   await expect(screen(page, 'Payment').getByText('OTP is required')).toBeVisible();
   await typeOtp(page, '1234');
@@ -139,7 +97,7 @@ test('the OTP field asks for six digits before anything is sent', async ({ page,
 
 test('a double tap on PAY places one order', async ({ page, request }) => {
   await toPayment(page, [PAPER]);
-  const otp = await requestOtp(page, request);
+  const otp = await requestPaymentOtp(page, request);
   await typeOtp(page, otp);
   await screen(page, 'Payment').getByRole('button', { name: 'PAY' }).dblclick();
   await expect(screen(page, 'Order Status').getByText('Order Success', { exact: true })).toBeVisible();
@@ -151,7 +109,7 @@ test('with the token expired at the order call, the order goes through after one
   await toPayment(page, [PAPER]);
   const tokensBefore = (await simulator(request).log('authenticate')).length;
   await simulator(request).settings({ tokenTtlMs: 1500 });
-  const otp = await requestOtp(page, request);
+  const otp = await requestPaymentOtp(page, request);
   await typeOtp(page, otp);
   await page.waitForTimeout(1600);
   await screen(page, 'Payment').getByRole('button', { name: 'PAY' }).click();
@@ -182,13 +140,12 @@ test('a failed order shows "Order Fail" with the stock table and leads back to t
     op: 'addOrder',
     kind: 'body',
     times: 1,
-    body: {
-      statusCode: 200, statusFlag: true, errorDetails: null, orderStatus: 'Failed', orderNumber: 'SO2612-0999', requestNumber: null,
-      orderAmount: 320, orderDate: '23-12-2026 10:00', orderStatusRemarks: 'Insufficient stock for some items.', alertMessage: null,
+    body: anOrderReply({
+      orderStatus: 'Failed', orderNumber: 'SO2612-0999', orderStatusRemarks: 'Insufficient stock for some items.',
       noStockItemsList: [{ itemCode: 'VN-A4-PAPER', availableStock: 0 }],
-    },
+    }),
   });
-  const otp = await requestOtp(page, request);
+  const otp = await requestPaymentOtp(page, request);
   await typeOtp(page, otp);
   await screen(page, 'Payment').getByRole('button', { name: 'PAY' }).click();
 

@@ -1,21 +1,14 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { screenNamed } from './support/signIn';
-import { SIM_URL, simulator } from './support/simulator';
-import { openListingFromMenu, payWithOtp, requestPaymentOtp } from './support/stationery';
+import { simulator } from './support/simulator';
+import { asDemoFranchisee, openHistory, payWithOtp, requestPaymentOtp } from './support/stationery';
 
 test.beforeEach(async ({ request }) => {
   await simulator(request).reset();
 });
 
-async function openRequests(page: Page): Promise<Locator> {
-  const listing = await openListingFromMenu(page);
-  await listing.getByRole('button', { name: 'Requests' }).click();
-  const history = screenNamed(page, 'View Request');
-  await expect(history).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  return history;
-}
+const openRequests = (page: Page) => openHistory(page, 'Requests');
 
 const heading = (history: Locator, name: string) => history.getByRole('button', { name, exact: true });
 const requestBlock = (history: Locator, reqNumber: string) => history.getByRole('article', { name: `Request ${reqNumber}` });
@@ -23,10 +16,7 @@ const valueOf = (block: Locator, label: string) => block.locator(`dt:text-is("${
 
 /** The stationery service's own record of a request of the demo franchisee. */
 async function serviceRequest(request: APIRequestContext, reqNumber: string) {
-  const base = `${SIM_URL}velk-stationary-api/api/stationary/`;
-  const token = (await (await request.get(`${base}authenticate?userType=FR&username=DL1001`)).json()) as { accessToken: string };
-  const reply = await request.post(`${base}getRequestDetails`, { data: { userType: 'FR', userCode: 'DL1001' }, headers: { 'X-Access-Token': token.accessToken } });
-  const body = (await reply.json()) as { requestList: { reqNumber: string; reqStatus: string; reqOrderNumber: string }[] };
+  const body = (await asDemoFranchisee(request, 'getRequestDetails')) as { requestList: { reqNumber: string; reqStatus: string; reqOrderNumber: string }[] };
   return body.requestList.find((entry) => entry.reqNumber === reqNumber);
 }
 

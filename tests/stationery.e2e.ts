@@ -3,6 +3,7 @@ import { expect, test } from './support/test';
 import { answerAlert, openApp, pressBackKey, screenTitle, sheetOnShow } from './support/app';
 import { screenNamed, signInAsFranchisee } from './support/signIn';
 import { simulator } from './support/simulator';
+import { chooseOption, closeFlashMessage } from './support/stationery';
 
 test.beforeEach(async ({ request }) => {
   await simulator(request).reset();
@@ -21,21 +22,6 @@ async function openListing(page: Page): Promise<void> {
   // The first listing after a sign-in shows the store's daily message.
   await closeFlashMessage(page);
   await expect(screenTitle(page)).toHaveText('Product Listing');
-}
-
-async function closeFlashMessage(page: Page): Promise<void> {
-  const sheet = sheetOnShow(page, 'Message');
-  await expect(sheet.getByText('Stationery orders placed after 4:00 PM are dispatched on the next working day.')).toBeVisible();
-  await sheet.getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-}
-
-/** Picks an option of an Ionic select, which opens as an action sheet. */
-async function choose(page: Page, select: Locator, option: string): Promise<void> {
-  await select.click();
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.getByRole('radio', { name: option }).click();
-  await expect(sheet).toHaveCount(0);
 }
 
 function product(page: Page, name: string): Locator {
@@ -68,11 +54,11 @@ test('a franchise code with several stores, a store, a search and a main item af
   await expect(shown(page).getByText('Stationery Balance')).toBeVisible();
   await expect(shown(page).getByLabel('Stationery Balance')).toContainText('₹ 25,000.00');
 
-  await choose(page, shown(page).locator('ion-select').first(), 'DL1002 - Karol Bagh Express (Gurugram)');
+  await chooseOption(page, shown(page).locator('ion-select').first(), 'DL1002 - Karol Bagh Express (Gurugram)');
   await expect(shown(page).getByText('It seems there is no product.')).toBeVisible();
   const store = shown(page).locator('ion-select').nth(1);
   await expect(store).toContainText('Please Select Store');
-  await choose(page, store, 'Gurugram Sector 18 Store');
+  await chooseOption(page, store, 'Gurugram Sector 18 Store');
   await expect(product(page, 'A4 Copier Paper 75 GSM (Ream)')).toBeVisible();
 
   await shown(page).getByPlaceholder('Search').fill('a4');
@@ -125,7 +111,7 @@ test('extra quantity with its reason, FOC items within the allowance, and the wa
   await expect(bluePen.getByLabel('FOC quantity')).toHaveValue('2');
   await expect(line.getByRole('group', { name: 'Ball Pen Red' }).getByText('Out of Stock')).toBeVisible();
 
-  await choose(page, line.locator('ion-select'), 'CP-DL-02');
+  await chooseOption(page, line.locator('ion-select'), 'CP-DL-02');
   await shown(page).getByRole('button', { name: 'Continue to Checkout' }).click();
   await expect(page).toHaveURL(/\/payment/);
   await expect(screenTitle(page)).toHaveText('Payment');

@@ -2,9 +2,12 @@
  * Faults injected per operation for tests: no reply (the connection is dropped), a time-out
  * (the request is held unanswered), an HTTP error status, or a malformed body; and a lost reply
  * (`lostreply`): the operation is carried out as usual, an order placed and paid, but its reply
- * is held until the client gives up, as when a reply is lost on the way back.
+ * is held until the client gives up, as when a reply is lost on the way back; or a reshaped reply
+ * (`reshape`): the operation is carried out and its real reply spoiled as `reshape` names.
  */
-export type FaultKind = 'noreply' | 'timeout' | 'lostreply' | 'status' | 'malformed' | 'body';
+import type { ReshapeName } from './reshape';
+
+export type FaultKind = 'noreply' | 'timeout' | 'lostreply' | 'status' | 'malformed' | 'body' | 'reshape';
 
 export interface Fault {
   op: string;
@@ -12,6 +15,8 @@ export interface Fault {
   status?: number;
   /** For 'body': the reply to send instead, with its status. */
   body?: unknown;
+  /** For 'reshape': how the real reply is spoiled. */
+  reshape?: ReshapeName;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }

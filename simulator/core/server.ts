@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { Faults, type Fault } from './faults';
 import { Outbox } from './outbox';
 import { RequestLog } from './requestLog';
+import { reshape } from './reshape';
 import type { SimModule, SimReply, SimRequest, SimRoute, SimServices, SimSettings } from './types';
 
 export interface SimulatorOptions {
@@ -180,7 +181,7 @@ export function createSimulator(options: SimulatorOptions): Simulator {
       try {
         const reply = await route.handle(request, services);
         if (fault?.kind === 'lostreply') return hold();
-        send(response, reply, cors);
+        send(response, fault?.kind === 'reshape' && fault.reshape ? reshape(reply, fault.reshape) : reply, cors);
       } catch (error) {
         send(response, { status: 500, body: { error: String(error) } }, cors);
       }

@@ -1,21 +1,20 @@
 import { reactive } from 'vue';
 import { COMMON_TEXT } from '../app/CONST';
 import type { Reply } from '../app/http/requests';
-import { guardScreen } from '../app/loginState';
 import { readDeliveryRows, type DeliveryRow } from '../Services/reportsFactory';
 import { groupByDay, rowFields } from './deliveryRows';
-import { createDelayedSearch, createReportDates, portalDay, rangeRefusal, REPORT_TEXT } from './reportForm';
+import { createDelayedSearch, createReportDates, portalDay, REPORT_TEXT } from './reportForm';
 import { createReportMail } from './reportMail';
+import { ALL_PRODUCTS, buildReportScreen, createOpenGroup, searchStop, storedFrCode } from './reportSteps';
 import type { ScreenContext } from './screenContext';
-
-export const ALL_PRODUCTS = 'All';
 
 /** The delivery dashboard: delivery figures per day for at most seven days and a product type. */
 export function delivery_DashboardCtrl(ctx: ScreenContext) {
-  const { ui, nav, kv, network } = ctx.ports;
+  const { ui } = ctx.ports;
   const reports = () => ctx.services.reportsFactory;
   const dates = createReportDates(ctx);
   const startSearch = createDelayedSearch(ctx);
+  const cards = createOpenGroup();
 
   const vm = reactive({
     dates,
@@ -25,43 +24,31 @@ export function delivery_DashboardCtrl(ctx: ScreenContext) {
     rows: [] as DeliveryRow[],
     resultsShown: false,
     /** Index of the open card, -1 for none. */
-    openRow: -1,
+    get openRow(): number {
+      return cards.open;
+    },
 
     get productMessage(): string {
       return dates.submitted && vm.productType === '' ? REPORT_TEXT.PRODUCT_REQUIRED : '';
     },
 
-    /** How a product type reads in the list: "All" as "ALL", a code as itself. */
-    productLabel(type: string): string {
-      return type === ALL_PRODUCTS ? 'ALL' : type;
-    },
-
     async build(): Promise<void> {
-      ctx.backKey.install(() => {
-        nav.disableBackForNextScreen();
-        nav.back();
-      });
-      if (await guardScreen(ctx)) return;
-      vm.frCode = (await kv.get('frCode').catch(() => null)) ?? '';
+      if (await buildReportScreen(ctx)) vm.frCode = await storedFrCode(ctx);
     },
 
     openDatePicker: () => dates.openDatePicker(),
     openDatePicker1: () => dates.openDatePicker1(),
 
-    toggleGroup(index: number): void {
-      vm.openRow = vm.openRow === index ? -1 : index;
-    },
-    isGroupShown(index: number): boolean {
-      return vm.openRow === index;
-    },
+    toggleGroup: cards.toggle,
+    isGroupShown: cards.isShown,
 
     /** "Search": the overlay at once, the search 500 ms later. */
     deliveryDashboard(): Promise<void> {
       dates.submitted = true;
-      vm.openRow = -1;
+      cards.close();
       vm.rows = [];
       return startSearch(async () => {
-        vm.openRow = -1;
+        cards.close();
         vm.rows = [];
         vm.resultsShown = false;
         await vm.deliveryDashboardApiCall();
@@ -70,18 +57,8 @@ export function delivery_DashboardCtrl(ctx: ScreenContext) {
 
     async deliveryDashboardApiCall(): Promise<void> {
       const { from, to } = dates;
-      if (!from.day || !to.day || vm.productType === '') return;
-      const refusal = rangeRefusal('week', from.day, to.day);
-      if (refusal) {
-        ui.hideLoading();
-        void ui.alert(refusal);
-        return;
-      }
-      if (!(await network.isConnected())) {
-        ui.hideLoading();
-        void ui.alert(ctx.CONST.MSG.NETWORK_CONNECTION_ISSUE);
-        return;
-      }
+      const checks = { rule: 'week', offlineMessage: ctx.CONST.MSG.NETWORK_CONNECTION_ISSUE, productType: vm.productType } as const;
+      if (await searchStop(ctx, dates, checks)) return;
       const productType = vm.productType;
       const outcome = readDeliveryRows(await reports().getDeliveryDashboard({
         frcode: vm.frCode, fromDate: portalDay(from), toDate: portalDay(to), productType,

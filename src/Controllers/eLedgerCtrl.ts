@@ -1,10 +1,10 @@
 import { reactive } from 'vue';
 import { COMMON_TEXT } from '../app/CONST';
 import type { Reply } from '../app/http/requests';
-import { guardScreen } from '../app/loginState';
 import { readLedger, type LedgerEntry, type LedgerReply } from '../Services/reportsFactory';
-import { createDelayedSearch, createReportDates, portalDay, rangeRefusal, REPORT_TEXT } from './reportForm';
+import { createDelayedSearch, createReportDates, portalDay, REPORT_TEXT } from './reportForm';
 import { createReportMail } from './reportMail';
+import { buildReportScreen, createOpenGroup, searchStop } from './reportSteps';
 import type { ScreenContext } from './screenContext';
 
 /** One numbered entry of a date group, as the screen draws it. */
@@ -53,11 +53,12 @@ export function combineKeyData(entries: LedgerEntry[]): LedgerGroup[] {
 
 /** The e-ledger: a franchisee's account entries for at most seven days, and two outstanding totals. */
 export function eLedgerCtrl(ctx: ScreenContext) {
-  const { ui, nav, network } = ctx.ports;
+  const { ui } = ctx.ports;
   const login = ctx.state.login;
   const reports = () => ctx.services.reportsFactory;
   const dates = createReportDates(ctx);
   const startSearch = createDelayedSearch(ctx);
+  const days = createOpenGroup();
 
   const vm = reactive({
     dates,
@@ -70,7 +71,6 @@ export function eLedgerCtrl(ctx: ScreenContext) {
     /** The entries and totals of the last reply as the portal wrote them, which the mail sends back. */
     source: { ELedgerTransDetails: '[]' } as LedgerReply['source'],
     groups: [] as LedgerGroup[],
-    openGroup: -1,
 
     get totalOs(): string {
       return asText(vm.TOTOS);
@@ -80,28 +80,20 @@ export function eLedgerCtrl(ctx: ScreenContext) {
     },
 
     async build(): Promise<void> {
-      ctx.backKey.install(() => {
-        nav.disableBackForNextScreen();
-        nav.back();
-      });
-      await guardScreen(ctx);
+      await buildReportScreen(ctx);
     },
 
     openDatePicker: () => dates.openDatePicker(),
     openDatePicker1: () => dates.openDatePicker1(),
     combineKeyData,
 
-    toggleGroup(index: number): void {
-      vm.openGroup = vm.openGroup === index ? -1 : index;
-    },
-    isGroupShown(index: number): boolean {
-      return vm.openGroup === index;
-    },
+    toggleGroup: days.toggle,
+    isGroupShown: days.isShown,
 
     /** "Search": the overlay at once, the search 500 ms later. */
     getEledgerData(): Promise<void> {
       dates.submitted = true;
-      vm.openGroup = -1;
+      days.close();
       vm.entries = [];
       return startSearch(async () => {
         vm.groups = [];
@@ -113,19 +105,9 @@ export function eLedgerCtrl(ctx: ScreenContext) {
 
     async eledgerApiCall(): Promise<void> {
       const { from, to } = dates;
-      if (!from.day || !to.day) return;
-      const refusal = rangeRefusal('ledgerWeek', from.day, to.day);
-      if (refusal) {
-        vm.totalsShown = false;
-        ui.hideLoading();
-        void ui.alert(refusal);
-        return;
-      }
-      if (!(await network.isConnected())) {
-        ui.hideLoading();
-        void ui.alert(COMMON_TEXT.NETWORK_ERROR_CHECK_CONNECTION);
-        return;
-      }
+      const stop = await searchStop(ctx, dates, { rule: 'ledgerWeek', offlineMessage: COMMON_TEXT.NETWORK_ERROR_CHECK_CONNECTION });
+      if (stop === 'range') vm.totalsShown = false;
+      if (stop) return;
       const outcome = readLedger(await reports().geteledgerdata({ custCode: login.frcode, from: portalDay(from), to: portalDay(to) }));
       ui.hideLoading();
       if (outcome.kind === 'ledger') {

@@ -1,20 +1,20 @@
 import { reactive } from 'vue';
 import { COMMON_TEXT } from '../app/CONST';
 import type { Reply } from '../app/http/requests';
-import { guardScreen } from '../app/loginState';
 import { readPdnRecords, type PdnRecord } from '../Services/reportsFactory';
-import { ALL_PRODUCTS } from './delivery_DashboardCtrl';
 import { pdnSections, sumRecords, type PdnSection } from './pdnRecords';
-import { createDelayedSearch, createReportDates, portalDay, rangeRefusal, REPORT_TEXT } from './reportForm';
+import { createDelayedSearch, createReportDates, portalDay, REPORT_TEXT } from './reportForm';
 import { createReportMail } from './reportMail';
+import { ALL_PRODUCTS, buildReportScreen, createOpenGroup, searchStop, storedFrCode } from './reportSteps';
 import type { ScreenContext } from './screenContext';
 
 /** The e-PDN: a franchisee's PDN figures for a range of any length and a product type. */
 export function ePdnCtrl(ctx: ScreenContext) {
-  const { ui, nav, kv, network } = ctx.ports;
+  const { ui } = ctx.ports;
   const reports = () => ctx.services.reportsFactory;
   const dates = createReportDates(ctx);
   const startSearch = createDelayedSearch(ctx);
+  const sections = createOpenGroup();
 
   const vm = reactive({
     dates,
@@ -24,7 +24,9 @@ export function ePdnCtrl(ctx: ScreenContext) {
     records: [] as PdnRecord[],
     resultsShown: false,
     /** The one open section number (0 actual, 1 expected, 2 missing), shared by every record; -1 for none. */
-    openSection: -1,
+    get openSection(): number {
+      return sections.open;
+    },
     /** The dates of the last PDN request, as sent. */
     lastSent: { from: '', to: '' },
 
@@ -35,36 +37,23 @@ export function ePdnCtrl(ctx: ScreenContext) {
       return vm.records.map(pdnSections);
     },
 
-    productLabel(type: string): string {
-      return type === ALL_PRODUCTS ? 'ALL' : type;
-    },
-
     async build(): Promise<void> {
-      ctx.backKey.install(() => {
-        nav.disableBackForNextScreen();
-        nav.back();
-      });
-      if (await guardScreen(ctx)) return;
-      vm.frCode = (await kv.get('frCode').catch(() => null)) ?? '';
+      if (await buildReportScreen(ctx)) vm.frCode = await storedFrCode(ctx);
     },
 
     openDatePicker: () => dates.openDatePicker(),
     openDatePicker1: () => dates.openDatePicker1(),
 
-    toggleGroup(section: number): void {
-      vm.openSection = vm.openSection === section ? -1 : section;
-    },
-    isGroupShown(section: number): boolean {
-      return vm.openSection === section;
-    },
+    toggleGroup: sections.toggle,
+    isGroupShown: sections.isShown,
 
     /** "Search PDN": the overlay at once, the search 500 ms later. */
     epdn(): Promise<void> {
       dates.submitted = true;
-      vm.openSection = -1;
+      sections.close();
       vm.records = [];
       return startSearch(async () => {
-        vm.openSection = -1;
+        sections.close();
         vm.records = [];
         vm.resultsShown = false;
         await vm.epdnApiCall();
@@ -73,18 +62,8 @@ export function ePdnCtrl(ctx: ScreenContext) {
 
     async epdnApiCall(): Promise<void> {
       const { from, to } = dates;
-      if (!from.day || !to.day || vm.productType === '') return;
-      const refusal = rangeRefusal('open', from.day, to.day);
-      if (refusal) {
-        ui.hideLoading();
-        void ui.alert(refusal);
-        return;
-      }
-      if (!(await network.isConnected())) {
-        ui.hideLoading();
-        void ui.alert(ctx.CONST.MSG.NETWORK_CONNECTION_ISSUE);
-        return;
-      }
+      const checks = { rule: 'open', offlineMessage: ctx.CONST.MSG.NETWORK_CONNECTION_ISSUE, productType: vm.productType } as const;
+      if (await searchStop(ctx, dates, checks)) return;
       const productType = vm.productType;
       vm.lastSent = { from: portalDay(from), to: portalDay(to) };
       const outcome = readPdnRecords(await reports().getEPDNRecords({

@@ -146,6 +146,7 @@ export function loginCtrl(ctx: ScreenContext) {
     await store(KEYS.frCodeList, storedList(childList));
     await store(KEYS.selectedFRCode, textOf(childList[0]?.code));
     ui.hideLoading();
+    clearForm();
     nav.go('menu.tracking');
     if (await rowStored) afterRowStored();
   }
@@ -185,13 +186,23 @@ export function loginCtrl(ctx: ScreenContext) {
       return;
     }
     const data: FranchiseeProfile = body.data && typeof body.data === 'object' ? body.data : {};
+    // A "success" that names no franchise code cannot sign anybody in.
+    if (textOf(data.frCode).trim() === '') {
+      ui.hideLoading();
+      void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+      return;
+    }
     await keepProfile(data);
     const chain = stationeryChain(data);
     nav.disableBackForNextScreen();
+    await chain;
+  }
+
+  /** The sign-in went through: the form is cleared. A sign-in that stops keeps what was typed. */
+  function clearForm(): void {
     state.username = '';
     state.password = '';
     state.submitted = false;
-    await chain;
   }
 
   /** "Login as Guest User": the registration, carrying on where the tracking screen came from. */

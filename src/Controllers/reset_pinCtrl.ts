@@ -1,9 +1,9 @@
-import { reactive } from 'vue';
 import { oneAtATime } from '../app/operations';
 import { COMMON_TEXT } from '../app/CONST';
 import { accountStepSucceeded, replyMessage } from '../Services/accountFactory';
 import { whileSending, sendBehindOverlay } from './accountSteps';
 import { FORGOT_TEXT } from './forgotPasswordCtrl';
+import { createPasswordForm } from './passwordForm';
 import type { ScreenContext } from './screenContext';
 
 export const RESET_TEXT = {
@@ -20,38 +20,14 @@ export const RESET_TEXT = {
  */
 export function reset_pinCtrl(ctx: ScreenContext) {
   const { ui, nav } = ctx.ports;
-  const state = reactive({
-    tempPassword: '',
-    newPassword: '',
-    confirmPassword: '',
-    submitted: false,
-    sending: false,
-    get errors() {
-      return {
-        tempPassword: this.tempPassword === '' ? RESET_TEXT.TEMP_REQUIRED : '',
-        newPassword: this.newPassword === '' ? RESET_TEXT.NEW_REQUIRED : '',
-        confirmPassword: this.confirmPassword === '' ? RESET_TEXT.CONFIRM_REQUIRED : '',
-      };
-    },
-    get valid(): boolean {
-      return Object.values(this.errors).every((error) => error === '');
-    },
+  const form = createPasswordForm('tempPassword', {
+    required: { tempPassword: RESET_TEXT.TEMP_REQUIRED, newPassword: RESET_TEXT.NEW_REQUIRED, confirmPassword: RESET_TEXT.CONFIRM_REQUIRED },
+    mismatch: RESET_TEXT.MISMATCH,
   });
-
-  function clearForm(): void {
-    state.tempPassword = '';
-    state.newPassword = '';
-    state.confirmPassword = '';
-    state.submitted = false;
-  }
+  const { state, clear: clearForm } = form;
 
   const save = oneAtATime(async (): Promise<void> => {
-    state.submitted = true;
-    if (!state.valid) return;
-    if (state.newPassword !== state.confirmPassword) {
-      void ui.alert(RESET_TEXT.MISMATCH);
-      return;
-    }
+    if (!form.ready(ui)) return;
     await whileSending(state, async () => {
       const reply = await sendBehindOverlay(ctx, () => ctx.services.accountFactory.validateTempPwd({
         login_id: ctx.state.login.mobileTempPass,

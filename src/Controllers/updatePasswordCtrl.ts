@@ -1,10 +1,10 @@
-import { reactive } from 'vue';
 import { oneAtATime } from '../app/operations';
 import { USER_TYPE } from '../app/appState';
 import { deleteProfileRow, guardScreen } from '../app/loginState';
 import { KEYS } from '../app/storedKeys';
 import { accountStepSucceeded } from '../Services/accountFactory';
 import { whileSending, sendBehindOverlay } from './accountSteps';
+import { createPasswordForm } from './passwordForm';
 import type { ScreenContext } from './screenContext';
 
 export const UPDATE_TEXT = {
@@ -23,30 +23,11 @@ export const UPDATE_TEXT = {
 export function updatePasswordCtrl(ctx: ScreenContext) {
   const { ui, nav, kv } = ctx.ports;
   let frCode = '';
-  const state = reactive({
-    currentPassword: '',
-    newPassword: '',
-    confirmPassword: '',
-    submitted: false,
-    sending: false,
-    get errors() {
-      return {
-        currentPassword: this.currentPassword === '' ? UPDATE_TEXT.CURRENT_REQUIRED : '',
-        newPassword: this.newPassword === '' ? UPDATE_TEXT.NEW_REQUIRED : '',
-        confirmPassword: this.confirmPassword === '' ? UPDATE_TEXT.CONFIRM_REQUIRED : '',
-      };
-    },
-    get valid(): boolean {
-      return Object.values(this.errors).every((error) => error === '');
-    },
+  const form = createPasswordForm('currentPassword', {
+    required: { currentPassword: UPDATE_TEXT.CURRENT_REQUIRED, newPassword: UPDATE_TEXT.NEW_REQUIRED, confirmPassword: UPDATE_TEXT.CONFIRM_REQUIRED },
+    mismatch: UPDATE_TEXT.MISMATCH,
   });
-
-  function clearForm(): void {
-    state.currentPassword = '';
-    state.newPassword = '';
-    state.confirmPassword = '';
-    state.submitted = false;
-  }
+  const { state, clear: clearForm } = form;
 
   async function build(): Promise<void> {
     clearForm();
@@ -59,12 +40,7 @@ export function updatePasswordCtrl(ctx: ScreenContext) {
   }
 
   const submit = oneAtATime(async (): Promise<void> => {
-    state.submitted = true;
-    if (!state.valid) return;
-    if (state.newPassword !== state.confirmPassword) {
-      void ui.alert(UPDATE_TEXT.MISMATCH);
-      return;
-    }
+    if (!form.ready(ui)) return;
     await whileSending(state, async () => {
       const reply = await sendBehindOverlay(ctx, () => ctx.services.accountFactory.frUpdatePassword({
         login_id: frCode,

@@ -93,6 +93,13 @@ describe('the reply as a tree', () => {
     const tree = await parsed('<VELKREPLY><CONSIGNMENT><CNHEADER><CNTRACK kind="x">true</CNTRACK><FIELD name="a" value="1"/></CNHEADER></CONSIGNMENT></VELKREPLY>');
     expect(tree.VELKREPLY.CONSIGNMENT.CNHEADER).toMatchObject({ CNTRACK: 'true', FIELD: [{ name: 'a', value: '1' }] });
   });
+
+  it('leaves out empty FIELD and CNACTION elements, so the header fields keep their positions', async () => {
+    const xml = replyXml(aReply({ movements: [aMovement()] })).replace('<CNHEADER>', '<CNHEADER><FIELD/>').replace('<CNBODY>', '<CNBODY><CNACTION/>');
+    const { CNHEADER, CNBODY } = (await parsed(xml)).VELKREPLY.CONSIGNMENT;
+    expect(CNHEADER.FIELD?.[17]).toEqual({ name: 'strStatus', value: 'In Transit' });
+    expect(typeof CNBODY === 'object' && CNBODY.CNACTION?.length).toBe(1);
+  });
 });
 
 describe('failures', () => {

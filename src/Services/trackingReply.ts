@@ -80,6 +80,24 @@ function textOf(value: unknown): string | undefined {
   return undefined;
 }
 
+/** An element without attributes or content (`<FIELD/>`, `<CNACTION/>`) is no entry of its list. */
+function entriesOnly(list: unknown): unknown {
+  return Array.isArray(list) ? list.filter(isNode) : list;
+}
+
+/**
+ * Empty FIELD and CNACTION elements are left out, so that the header fields keep the positions
+ * by which they are read and no history entry is made of nothing.
+ */
+function dropEmptyEntries(header: Node, consignment: Node): void {
+  if ('FIELD' in header) header['FIELD'] = entriesOnly(header['FIELD']);
+  const body = consignment['CNBODY'];
+  if (!isNode(body) || !('CNACTION' in body)) return;
+  const actions = entriesOnly(body['CNACTION']) as Node[];
+  for (const action of actions) if ('FIELD' in action) action['FIELD'] = entriesOnly(action['FIELD']);
+  body['CNACTION'] = actions;
+}
+
 /** The body as a tracking tree, or the reason it is not one. */
 export function parseTrackingReply(body: string): TrackingTree | 'not-xml' | 'not-a-tracking-reply' {
   if (body.trim() === '' || XMLValidator.validate(body) !== true) return 'not-xml';
@@ -97,5 +115,6 @@ export function parseTrackingReply(body: string): TrackingTree | 'not-xml' | 'no
   const found = textOf(header['CNTRACK']);
   if (found === undefined) return 'not-a-tracking-reply';
   header['CNTRACK'] = found;
+  dropEmptyEntries(header, consignment as Node);
   return tree as unknown as TrackingTree;
 }

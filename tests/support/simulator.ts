@@ -14,9 +14,10 @@ export interface LoggedRequest {
 
 export interface Fault {
   op: string;
-  kind: 'noreply' | 'timeout' | 'lostreply' | 'status' | 'malformed' | 'body';
+  kind: 'noreply' | 'timeout' | 'lostreply' | 'status' | 'malformed' | 'body' | 'reshape';
   status?: number;
   body?: unknown;
+  reshape?: 'cutoff' | 'list' | 'missing' | 'nulls' | 'numbersAsTexts' | 'textsForNumbers' | 'nullEntries' | 'huge';
   times?: number;
 }
 

@@ -1,15 +1,14 @@
 import { reactive } from 'vue';
-import { guardScreen } from '../../app/loginState';
 import type { OrderItem, OrderRecord } from '../../Services/Products/records';
 import type { ScreenContext } from '../screenContext';
-import { getTotalAmount, itemsOf, orderDetailItems, readKeptRecord, shown, type DetailItem } from './historyRules';
+import { getTotalAmount, itemsOf, orderDetailItems, shown, type DetailItem } from './historyRules';
+import { backToHistory, buildHistoryDetail } from './historyScreen';
 
 /**
  * The detail of the order chosen on the history. Guarded like the history: sign-out does not
  * forget the chosen order, so an unguarded detail would show the last franchisee's order.
  */
 export function orderDetailCtrl(ctx: ScreenContext) {
-  const { nav } = ctx.ports;
   const stationery = ctx.state.stationery;
 
   const state = reactive({
@@ -19,18 +18,13 @@ export function orderDetailCtrl(ctx: ScreenContext) {
     items: [] as DetailItem[],
   });
 
-  function goToOrder(): void {
-    nav.disableBackForNextScreen();
-    nav.go('orderHistory');
-  }
+  const goToOrder = backToHistory(ctx, 'orderHistory');
 
   return {
     state,
 
     async build() {
-      if (await guardScreen(ctx)) return;
-      ctx.backKey.install(goToOrder);
-      const order = readKeptRecord<OrderRecord>(stationery.orderDetail);
+      const order = await buildHistoryDetail<OrderRecord>(ctx, goToOrder, () => stationery.orderDetail);
       if (!order) return;
       stationery.collType = shown(order.orderStatusCategory);
       const items = itemsOf<OrderItem>(order);

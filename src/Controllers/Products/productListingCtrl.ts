@@ -2,6 +2,7 @@ import { computed, markRaw, reactive } from 'vue';
 import { guardScreen } from '../../app/loginState';
 import { withOverlay } from '../../app/operations';
 import type { FranchiseCode, Product, StoreRecord } from '../../Services/Products/records';
+import { storeListFailed } from '../../Services/Products/Product_List_factory';
 import type { ScreenContext } from '../screenContext';
 import {
   addAction as applyAddAction,
@@ -154,7 +155,7 @@ export function productListingCtrl(ctx: ScreenContext) {
   async function storeStep(): Promise<void> {
     ui.showLoading();
     const result = await factory().storeListApi_Func();
-    if (result.status !== 200) {
+    if (storeListFailed(result)) {
       ui.hideLoading();
       await ui.alert(LISTING_TEXT.NO_STORE_DATA_RELOGIN);
       return;
@@ -214,7 +215,7 @@ export function productListingCtrl(ctx: ScreenContext) {
         state.storeList = [];
         const result = await factory().storeListApi_Func();
         ui.hideLoading();
-        if (result.status !== 200) {
+        if (storeListFailed(result)) {
           await ui.alert(LISTING_TEXT.NO_STORE_DATA);
           return;
         }

@@ -1,58 +1,26 @@
-import { reactive } from 'vue';
-import { guardScreen } from '../../app/loginState';
 import type { RequestRecord } from '../../Services/Products/records';
 import type { ScreenContext } from '../screenContext';
-import { REQUEST_SECTIONS, approvedItems, requestBlockLines, requestSections, sectionNumberOf, type RequestSectionCode } from './historyRules';
+import { REQUEST_SECTIONS, approvedItems, requestBlockLines, requestSections, type RequestSectionCode } from './historyRules';
+import { createHistoryScreen } from './historyScreen';
 import { historyReorder, loadHistory } from './historySteps';
-import { REMEMBERED_SECTION_DELAY_MS } from './orderCtrl';
 
 /** The request history: requests by status, their details, and an approved request turned into a cart. */
 export function requestCtrl(ctx: ScreenContext) {
-  const { nav } = ctx.ports;
   const stationery = ctx.state.stationery;
   const reorder = historyReorder(ctx);
-
-  const state = reactive({
-    lists: requestSections([]),
-    /** The open section, 1 to 5; 0 when all are closed. */
-    openSection: 0,
+  const history = createHistoryScreen(ctx, {
+    sections: REQUEST_SECTIONS,
+    sort: requestSections,
+    fetch: () => loadHistory(ctx, () => ctx.services.requestFactory.requestListApi_Func(), (reply) => reply.requestList),
+    detailRoute: 'requestDetail',
   });
 
-  function goToListing(): void {
-    nav.disableBackForNextScreen();
-    nav.go('menu.productListing');
-  }
-
-  async function getRequest(): Promise<void> {
-    const list = await loadHistory(ctx, () => ctx.services.requestFactory.requestListApi_Func(), (reply) => reply.requestList);
-    if (list !== undefined) state.lists = requestSections(list);
-  }
-
-  function toggleGroup(section: number): void {
-    state.openSection = state.openSection === section ? 0 : section;
-  }
-
-  function goToRequestDetail(): void {
-    nav.disableBackForNextScreen();
-    nav.go('requestDetail');
-  }
-
   return {
-    state,
-    sections: REQUEST_SECTIONS,
-
-    async build() {
-      if (await guardScreen(ctx)) return;
-      ctx.backKey.install(goToListing);
-      ctx.clock.after(REMEMBERED_SECTION_DELAY_MS, () => {
-        const remembered = sectionNumberOf(REQUEST_SECTIONS, stationery.collType);
-        if (remembered > 0) state.openSection = remembered;
-      });
-      await getRequest();
-    },
-
-    getRequest,
-    toggleGroup,
+    state: history.state,
+    sections: history.sections,
+    build: history.build,
+    getRequest: history.load,
+    toggleGroup: history.toggleGroup,
     lines: (request: RequestRecord, section: RequestSectionCode) => requestBlockLines(request, section),
     /** "Add to Cart" is offered in the approved and pending section alone. */
     canOrderAgain: (request: RequestRecord, section: RequestSectionCode) => section === 'AP' && request.allowForShopping === 'Y',
@@ -60,9 +28,9 @@ export function requestCtrl(ctx: ScreenContext) {
     /** "View Details": the request is kept as JSON text for the detail screen. */
     getRequestDetail(request: RequestRecord) {
       stationery.requestDetail = JSON.stringify(request);
-      goToRequestDetail();
+      history.goToDetail();
     },
-    goToRequestDetail,
+    goToRequestDetail: history.goToDetail,
 
     /** "Add to Cart": the approved items at their approved quantities, ordered under the request's number. */
     shoppingCart(request: RequestRecord) {
@@ -74,7 +42,7 @@ export function requestCtrl(ctx: ScreenContext) {
       });
     },
 
-    goToListing,
+    goToListing: history.goToListing,
   };
 }
 

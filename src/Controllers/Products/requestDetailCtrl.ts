@@ -1,15 +1,14 @@
 import { reactive } from 'vue';
-import { guardScreen } from '../../app/loginState';
 import type { RequestItem, RequestRecord } from '../../Services/Products/records';
 import type { ScreenContext } from '../screenContext';
-import { itemsOf, readKeptRecord, requestDetailItems, shown, type DetailItem } from './historyRules';
+import { itemsOf, requestDetailItems, shown, type DetailItem } from './historyRules';
+import { backToHistory, buildHistoryDetail } from './historyScreen';
 
 /**
  * The detail of the request chosen on the history. Guarded like the history: sign-out does not
  * forget the chosen request, so an unguarded detail would show the last franchisee's request.
  */
 export function requestDetailCtrl(ctx: ScreenContext) {
-  const { nav } = ctx.ports;
   const stationery = ctx.state.stationery;
 
   const state = reactive({
@@ -18,18 +17,13 @@ export function requestDetailCtrl(ctx: ScreenContext) {
     items: [] as DetailItem[],
   });
 
-  function goToRequest(): void {
-    nav.disableBackForNextScreen();
-    nav.go('viewRequest');
-  }
+  const goToRequest = backToHistory(ctx, 'viewRequest');
 
   return {
     state,
 
     async build() {
-      if (await guardScreen(ctx)) return;
-      ctx.backKey.install(goToRequest);
-      const request = readKeptRecord<RequestRecord>(stationery.requestDetail);
+      const request = await buildHistoryDetail<RequestRecord>(ctx, goToRequest, () => stationery.requestDetail);
       if (!request) return;
       stationery.collType = shown(request.reqStatus);
       state.request = request;

@@ -91,6 +91,19 @@ describe('the token step', () => {
     expect(await w.factory.tokenStep()).toBe(true);
     expect(w.ui.alerts).toEqual([]);
   });
+
+  it.each([
+    ['a refusal with its own text', reply({ statusCode: 401, statusFlag: false, errorDetails: { errorCode: 'AUT', errorDetails: 'Unknown user.' } }), 'Unknown user.'],
+    ['a 200 envelope without a token', reply({ statusCode: 200, statusFlag: true }), 'Connection Error. Please reload.'],
+    ['an HTML page with status 200', { status: 200, text: '<html><body>Gateway error' }, 'Connection Error. Please reload.'],
+  ])('%s when no token was kept before stops the chain with one message', async (_case, answer, message) => {
+    const w = world();
+    w.http.on('authenticate', answer);
+    w.ui.showLoading();
+    expect(await w.factory.tokenStep()).toBe(false);
+    expect(w.ui.loadingShown).toBe(false);
+    expect(w.ui.alerts.map((alert) => alert.message)).toEqual([message]);
+  });
 });
 
 describe('the access token belongs to the franchise code it was issued for', () => {

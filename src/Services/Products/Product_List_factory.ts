@@ -15,6 +15,16 @@ import { USER_TYPE_FR, checkReply, exchangeOf, postStationery, statusCodeIs200, 
  * result of its own exchange, which it also keeps as the latest result in its field; callers
  * use what the operation resolved to, so a result never stands in for another exchange's.
  */
+/** The store list's exchange, and whether its body was a list of store records at all. */
+export interface StoreListResult extends Exchange<StoreRecord[]> {
+  readable: boolean;
+}
+
+/** Whether the store list failed: an HTTP status other than 200, or a body that is no store list. */
+export function storeListFailed(result: StoreListResult): boolean {
+  return result.status !== 200 || !result.readable;
+}
+
 export function createProductListFactory(ctx: AppContext) {
   const { ui, secureStore } = ctx.ports;
   const stationery = ctx.state.stationery;
@@ -59,7 +69,7 @@ export function createProductListFactory(ctx: AppContext) {
     productLists: { itemsList: [] } as ItemListReply,
     cpdpCodeLists: { cpdpList: [] } as CpdpReply,
     orderResponse: { status: 0, json: {} } as Exchange<OrderReply>,
-    storeLists: { status: 0, json: [] } as Exchange<StoreRecord[]>,
+    storeLists: { status: 0, json: [], readable: false } as StoreListResult,
 
     /**
      * The stationery access token for the signed-in franchise code. A body with statusCode 200
@@ -175,15 +185,20 @@ export function createProductListFactory(ctx: AppContext) {
       return result;
     },
 
-    /** The store locations of the chosen franchise code; the store service's reply is a bare list. */
-    async storeListApi_Func(): Promise<Exchange<StoreRecord[]>> {
+    /**
+     * The store locations of the chosen franchise code; the store service's reply is a bare list.
+     * A reply that is no list of store records (an HTML page, an object, entries without an
+     * OFFICE_ID) is unreadable, and fails as an error status does.
+     */
+    async storeListApi_Func(): Promise<StoreListResult> {
       // An absent key is a field without a value, which the query-string form leaves out.
       const frCode = await storedKeyOrNull(ctx, 'selectedFRCode');
       const reply = await ctx.requests.queryString(`${ctx.CONST.CONFIG.STORE_API_URL}StoreApi`, { fr_code: frCode });
       checkReply(ctx, reply);
-      if (reply.status !== 200) ui.hideLoading();
       const stores = storesOf(reply.json);
-      const result: Exchange<StoreRecord[]> = { status: reply.status, json: stores };
+      const readable = Array.isArray(reply.json) && (reply.json.length === 0 || stores.length > 0);
+      if (reply.status !== 200 || !readable) ui.hideLoading();
+      const result: StoreListResult = { status: reply.status, json: readable ? stores : [], readable };
       factory.storeLists = result;
       return result;
     },

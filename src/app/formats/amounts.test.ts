@@ -78,3 +78,11 @@ describe('half-up rounding', () => {
     expect(rupeesHalfUp(value)).toBe(shown);
   });
 });
+
+describe('a value no conversion takes', () => {
+  it('is shown as 0.00 or as nothing, never thrown', () => {
+    const hostile = JSON.parse('{"toString":0,"valueOf":0}') as unknown;
+    expect(formatAmount(hostile)).toBe('0.00');
+    expect(rupeesHalfUp(hostile)).toBe('₹ ');
+  });
+});

@@ -1,7 +1,22 @@
 /** How the app writes the amounts it shows. */
 
+/** Text of any value; one that cannot be made text (an object whose toString is no function) gives "". */
+function safeText(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
+}
+
 function asNumber(value: unknown): number {
-  const number = typeof value === 'number' ? value : Number(value);
+  let number: number;
+  try {
+    number = typeof value === 'number' ? value : Number(value);
+  } catch {
+    // A parsed reply may hold {"toString": 0}, which no conversion takes.
+    number = Number.NaN;
+  }
   return Number.isFinite(number) ? number : 0;
 }
 
@@ -82,5 +97,5 @@ export function percentText(part: number, whole: number): string {
 /** The rupee sign, a space and the amount to two decimals, half up, with no separators: "₹ 120.50". */
 export function rupeesHalfUp(value: unknown): string {
   const rounded = typeof value === 'number' || typeof value === 'string' ? roundHalfUp(value) : undefined;
-  return `₹ ${rounded ?? String(value ?? '')}`;
+  return `₹ ${rounded ?? safeText(value ?? '')}`;
 }

@@ -1,0 +1,123 @@
+import { COMMON_TEXT } from '../../app/CONST';
+import { delivery_DashboardCtrl } from '../delivery_DashboardCtrl';
+import { eLedgerCtrl } from '../eLedgerCtrl';
+import { ePdnCtrl } from '../ePdnCtrl';
+import { chooseDays } from '../reportTesting';
+import { exchange, fails, succeeds, type ExchangeRow, type MatrixWorld } from './matrix';
+
+const CONNECTION = COMMON_TEXT.CONNECTION_ERROR;
+const NO_PDN = 'No Data available for this product';
+const FRANCHISEE = { login: 'true', frCode: 'DL1001', frEmail: 'karolbagh.express@example.com' };
+
+interface ReportScreen {
+  build(): Promise<void>;
+  dates: Parameters<typeof chooseDays>[0];
+  showPrompt(): Promise<void>;
+  mailMe(): Promise<void>;
+  mail: { form: { email: string } };
+}
+
+interface ReportKind {
+  name: string;
+  create: (ctx: MatrixWorld['ctx']) => unknown;
+  search: string;
+  portalOp: string;
+  mailOp: string;
+  /** Whether the search's result is on the screen. */
+  shown: (screen: Record<string, unknown>) => boolean;
+  /** The search's outcomes beyond those every report shares. */
+  searchExpect: Partial<ExchangeRow<ReportScreen>['expect']>;
+  /** The app service's message for a mail sent. */
+  mailed: string;
+}
+
+async function opened(world: MatrixWorld, kind: ReportKind): Promise<ReportScreen> {
+  world.ctx.state.login.frcode = 'DL1001';
+  const screen = kind.create(world.ctx) as ReportScreen;
+  await screen.build();
+  chooseDays(screen.dates, 5, 0);
+  return screen;
+}
+
+async function search(screen: ReportScreen, world: MatrixWorld, kind: ReportKind): Promise<void> {
+  const done = (screen as unknown as Record<string, () => Promise<void>>)[kind.search]?.();
+  world.clock.advance(500);
+  await done;
+}
+
+function reportRows(kind: ReportKind): ExchangeRow<never>[] {
+  return [
+    exchange<ReportScreen>({
+      name: `${kind.name}: search`,
+      button: 'Search',
+      op: kind.portalOp,
+      backEnd: 'FR_PORTAL_URL',
+      kv: FRANCHISEE,
+      open: (world) => opened(world, kind),
+      act: (screen, world) => search(screen, world, kind),
+      entered: (screen) => ({ from: screen.dates.from, to: screen.dates.to }),
+      succeeded: (screen) => kind.shown(screen as unknown as Record<string, unknown>),
+      success: null,
+      expect: {
+        noReply: fails(CONNECTION),
+        errorStatus: fails(CONNECTION),
+        unreadable: fails(CONNECTION),
+        list: fails(CONNECTION),
+        // A list with null entries is no list of records: the whole reply is refused, clearly.
+        nullEntries: fails(CONNECTION),
+        otherwise: succeeds(),
+        ...kind.searchExpect,
+      },
+    }),
+    exchange<ReportScreen>({
+      name: `${kind.name}: mail`,
+      button: 'Ok (Mail Me)',
+      op: kind.mailOp,
+      backEnd: 'APP_SERVICE_URL',
+      kv: FRANCHISEE,
+      async open(world) {
+        const screen = await opened(world, kind);
+        await search(screen, world, kind);
+        await screen.showPrompt();
+        world.ui.alerts = [];
+        return screen;
+      },
+      act: (screen) => screen.mailMe(),
+      entered: (screen) => screen.mail.form.email,
+      succeeded: (_screen, world) => world.ui.sheets.some((sheet) => sheet.handle.disposed),
+      success: kind.mailed,
+      expect: {
+        noReply: fails(CONNECTION),
+        errorStatus: fails(CONNECTION),
+        unreadable: fails(CONNECTION),
+        list: fails(CONNECTION),
+        // status "true" kept: sent, with nothing (or the text 7) to tell.
+        missing: succeeds(null),
+        nulls: succeeds(null),
+        textsForNumbers: succeeds('7'),
+        otherwise: succeeds(kind.mailed),
+      },
+    }),
+  ];
+}
+
+const length = (value: unknown) => (Array.isArray(value) ? value.length : 0);
+
+/** The three reports, each a search of the FR portal and a mail from the app service. */
+export const reportRowsOfAll = [
+  ...reportRows({
+    name: 'delivery dashboard', create: delivery_DashboardCtrl, search: 'deliveryDashboard', portalOp: 'getDeliveryDashboard', mailOp: 'deliveryDashboardPDF',
+    shown: (screen) => length(screen.rows) > 0, searchExpect: {}, mailed: `Delivery Dashboard report has been sent to ${FRANCHISEE.frEmail}`,
+  }),
+  ...reportRows({
+    name: 'e-ledger', create: eLedgerCtrl, search: 'getEledgerData', portalOp: 'geteledgerdata', mailOp: 'eLedgerReportPDF',
+    shown: (screen) => length(screen.entries) > 0, searchExpect: { missing: fails(CONNECTION) }, mailed: `E-Ledger report has been sent to ${FRANCHISEE.frEmail}`,
+  }),
+  ...reportRows({
+    name: 'e-PDN', create: ePdnCtrl, search: 'epdn', portalOp: 'getEPDNRecords', mailOp: 'ePdnReportPDF',
+    shown: (screen) => length(screen.records) > 0,
+    // The portal answers a text when there are no records: an unreadable body reads as that text.
+    searchExpect: { html200: fails(NO_PDN), cutoff: fails(NO_PDN), empty: fails(NO_PDN), textsForNumbers: fails(CONNECTION) },
+    mailed: `E-PDN report has been sent to ${FRANCHISEE.frEmail}`,
+  }),
+];

@@ -1,0 +1,4 @@
+import { runMatrix } from './matrix';
+import { stationeryRows } from './stationery.rows';
+
+runMatrix('stationery screens', stationeryRows);

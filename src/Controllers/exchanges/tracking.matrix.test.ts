@@ -1,0 +1,4 @@
+import { runMatrix } from './matrix';
+import { trackingRows } from './tracking.rows';
+
+runMatrix('tracking screen', trackingRows);
