@@ -1,4 +1,4 @@
-import { readDdMmYyyy, shownDate, time12 } from '../app/formats/dates';
+import { readDdMmYyyy, shownDate } from '../app/formats/dates';
 import type { TrackingAction, TrackingTree, XmlField } from '../Services/trackingReply';
 
 /** One movement as the screen shows it. */
@@ -44,7 +44,8 @@ export function formatTrackingTime(raw: string | undefined): string {
   if (raw === undefined) return '';
   const digits = /^([01]\d|2[0-3])([0-5]\d)$/.exec(raw);
   if (!digits) return raw;
-  return time12(new Date(2000, 0, 1, Number(digits[1]), Number(digits[2])));
+  const hours = Number(digits[1]);
+  return `${hours % 12 === 0 ? 12 : hours % 12}:${digits[2]}${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 /** A movement's remark; "0", "0.0", "0.00" and no value show as a single space. */
@@ -61,13 +62,34 @@ function named(fields: XmlField[], name: string): string | undefined {
   return found ? valueOf(found) : undefined;
 }
 
-function historyItem(action: TrackingAction): HistoryItem {
-  const fields = action.FIELD ?? [];
+/** The values of the named fields, the first of each name winning, in one pass. */
+function namedValues(fields: XmlField[]): Map<string, string> {
+  const values = new Map<string, string>();
+  for (const field of fields) if (typeof field.name === 'string' && !values.has(field.name)) values.set(field.name, valueOf(field));
+  return values;
+}
+
+function historyItem(action: TrackingAction, dates: Map<string, string>): HistoryItem {
+  const values = namedValues(action.FIELD ?? []);
+  const rawDate = values.get('strActionDate');
+  let date = dates.get(rawDate ?? '');
+  if (date === undefined) {
+    date = formatTrackingDate(rawDate);
+    if (rawDate !== undefined) dates.set(rawDate, date);
+  }
   return {
-    actionLine: `${named(fields, 'strOrigin') ?? ''} - ${named(fields, 'strAction') ?? ''}`,
-    dateTime: `${formatTrackingDate(named(fields, 'strActionDate'))}   ${formatTrackingTime(named(fields, 'strActionTime'))}`,
-    remark: formatRemark(named(fields, 'sTrRemarks')),
+    actionLine: `${values.get('strOrigin') ?? ''} - ${values.get('strAction') ?? ''}`,
+    dateTime: `${date}   ${formatTrackingTime(values.get('strActionTime'))}`,
+    remark: formatRemark(values.get('sTrRemarks')),
   };
+}
+
+/** Latest movement first; a date shared by many movements is formatted once. */
+function historyOf(actions: TrackingAction[]): HistoryItem[] {
+  const dates = new Map<string, string>();
+  const items: HistoryItem[] = new Array<HistoryItem>(actions.length);
+  for (let index = 0; index < actions.length; index += 1) items[actions.length - 1 - index] = historyItem(actions[index] as TrackingAction, dates);
+  return items;
 }
 
 /** The reason is the last header "strRemarks" that has a value. */
@@ -99,7 +121,7 @@ export function readTrackingResult(tree: TrackingTree): TrackingResult {
     origin: at(9),
     destination: at(16),
     complaintNo: at(25),
-    history: actions.map(historyItem).reverse(),
+    history: historyOf(actions),
   };
 }
 
