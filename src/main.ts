@@ -14,7 +14,7 @@ import { SCREEN_CACHE, SCREEN_CONTEXT } from './components/useScreen';
 import { registerAppSheets } from './templates/sheets';
 import { createPorts } from './platform/adapters';
 import { createIonicNav } from './platform/ionic/ionicNav';
-import { createIonicUi, registerDatePicker } from './platform/ionic/ionicUi';
+import { createIonicUi, preloadAlerts, registerDatePicker } from './platform/ionic/ionicUi';
 import { exitNativeApp, isNativePlatform } from './platform/native/nativeDevice';
 import { datePickerDefaults } from './app/datePickerDefaults';
 
@@ -22,9 +22,6 @@ import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
-import '@ionic/vue/css/padding.css';
-import '@ionic/vue/css/flex-utils.css';
-import '@ionic/vue/css/display.css';
 import '@ionic/vue/css/palettes/dark.system.css';
 import './theme/theme.css';
 
@@ -62,7 +59,10 @@ startUp(ports, systemClock, {
   openDefaultRoute() {
     // The router's first navigation, started by app.use(router), is still under way here: the
     // start address "/" reaches the default route by its redirect, any other address stays.
-    void router.isReady().then(() => app.mount('#app'));
+    void router.isReady().then(() => {
+      app.mount('#app');
+      preloadAlerts();
+    });
   },
 });
 

@@ -1,4 +1,5 @@
-import { alertController, loadingController, modalController } from '@ionic/vue';
+import { loadingController, modalController } from '@ionic/vue';
+import { alertController as coreAlerts, type AlertOptions } from '@ionic/core/components';
 import type { Component } from 'vue';
 import { guardRootAccessibility } from './rootAccessibility';
 import { nameSheetByItsTitle } from './sheetName';
@@ -19,6 +20,32 @@ export function registerSheets(loaders: Record<string, SheetLoader>): void {
 let datePickerLoader: SheetLoader | undefined;
 export function registerDatePicker(loader: SheetLoader): void {
   datePickerLoader = loader;
+}
+
+const alertDefinition = () => import('@ionic/core/components/ion-alert.js');
+
+/**
+ * Ionic's alert, its definition loaded once the first screen is up (see preloadAlerts) or with
+ * the first alert, not with the first screen's own code. When it cannot be loaded (the web app
+ * went offline before that), the browser's own dialog tells the message instead: null.
+ */
+async function createAlert(options: AlertOptions): Promise<HTMLIonAlertElement | null> {
+  try {
+    (await alertDefinition()).defineCustomElement();
+  } catch {
+    return null;
+  }
+  return coreAlerts.create(options);
+}
+
+/**
+ * Loads the alert's definition when the browser is next idle: the alert that says a phone is
+ * offline must not itself need the network.
+ */
+export function preloadAlerts(): void {
+  const load = () => void alertDefinition().then((module) => module.defineCustomElement(), () => undefined);
+  if ('requestIdleCallback' in window) window.requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 200);
 }
 
 const SPINNER_DELAY_MS = 300;
@@ -94,20 +121,23 @@ export function createIonicUi(): UiPort {
       return overlay.wanted || openPopups > 0;
     },
     async alert(message, title) {
-      await present(await alertController.create({ header: title, message, buttons: ['OK'], backdropDismiss: false }));
+      const alert = await createAlert({ header: title, message, buttons: ['OK'], backdropDismiss: false });
+      if (alert) await present(alert);
+      else window.alert(title ? `${title}\n\n${message}` : message);
     },
     async confirm(message, title) {
-      const alert = await alertController.create({
+      const alert = await createAlert({
         header: title,
         message,
         backdropDismiss: false,
         buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Ok', role: 'confirm' }],
       });
+      if (!alert) return window.confirm(title ? `${title}\n\n${message}` : message);
       return (await present(alert)) === 'confirm';
     },
     async prompt(title: string, fields: PromptField[], message?: string) {
       let values: Record<string, string> | null = null;
-      const alert = await alertController.create({
+      const alert = await createAlert({
         header: title,
         message,
         backdropDismiss: false,
@@ -120,6 +150,16 @@ export function createIonicUi(): UiPort {
           { text: 'Ok', role: 'confirm', handler: (data: Record<string, string>) => { values = data; } },
         ],
       });
+      if (!alert) {
+        // One field at a time in the browser's own prompt; a cancel ends it.
+        const answers: Record<string, string> = {};
+        for (const field of fields) {
+          const answer = window.prompt(field.label, field.value ?? '');
+          if (answer === null) return null;
+          answers[field.name] = answer;
+        }
+        return answers;
+      }
       await present(alert);
       return values;
     },
