@@ -1,14 +1,15 @@
-import { loadingController, modalController } from '@ionic/vue';
-import { alertController as coreAlerts, type AlertOptions } from '@ionic/core/components';
+import { loadingController } from '@ionic/vue';
+import { alertController as coreAlerts, modalController as coreModals, type AlertOptions, type ModalOptions } from '@ionic/core/components';
 import type { Component } from 'vue';
 import { guardRootAccessibility } from './rootAccessibility';
 import { nameSheetByItsTitle } from './sheetName';
 import { sheetEnterAnimation } from './sheetAnimations';
+import { sheetDelegate } from './sheetHost';
 import type { DatePickerOptions, PromptField, SheetHandle, SheetName, SheetOptions, UiPort } from '../ports';
 
 // Ionic's controllers type their component loosely; a Vue component is what they take here.
 type SheetLoader = () => Promise<{ default: Component }>;
-type ModalComponent = Parameters<typeof modalController.create>[0]['component'];
+type ModalComponent = ModalOptions['component'];
 
 const sheetLoaders = new Map<string, SheetLoader>();
 
@@ -46,6 +47,14 @@ export function preloadAlerts(): void {
   const load = () => void alertDefinition().then((module) => module.defineCustomElement(), () => undefined);
   if ('requestIdleCallback' in window) window.requestIdleCallback(load, { timeout: 2000 });
   else setTimeout(load, 200);
+}
+
+const delegate = sheetDelegate();
+
+/** Ionic's modal, its definition loaded with the first sheet; the layouts mount in the app's tree. */
+async function createModal(options: ModalOptions): Promise<HTMLIonModalElement> {
+  (await import('@ionic/core/components/ion-modal.js')).defineCustomElement();
+  return coreModals.create({ ...options, delegate });
 }
 
 const SPINNER_DELAY_MS = 300;
@@ -180,7 +189,7 @@ export function createIonicUi(): UiPort {
             const loader = sheetLoaders.get(name);
             if (!loader) throw new Error(`no layout registered for the sheet ${name}`);
             const component = (await loader()).default as unknown as ModalComponent;
-            modal = await modalController.create({
+            modal = await createModal({
               component,
               componentProps: { model, sheet: handle },
               backdropDismiss: options.backdropDismiss !== false,
@@ -208,7 +217,7 @@ export function createIonicUi(): UiPort {
       if (!datePickerLoader) return null;
       const component = (await datePickerLoader()).default as unknown as ModalComponent;
       let picked: Date | null = null;
-      const modal = await modalController.create({
+      const modal = await createModal({
         component,
         componentProps: { options, pick: (date: Date | null) => { picked = date; void modal.dismiss(); } },
         cssClass: 'app-date-picker',
