@@ -20,8 +20,9 @@ const WATCH_SOURCE = `({ urlPart, selector, count, whole }) => {
       if (!address.includes(urlPart)) return response;
       window.fetch = originalFetch;
       const arrived = performance.now();
+      performance.mark('reply-arrived');
       let shown;
-      const painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now() - arrived), 0)));
+      const painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(() => { performance.mark('painted'); done(performance.now() - arrived); }, 0)));
       const observer = new MutationObserver(() => {
         const drawn = document.querySelectorAll(selector).length;
         if (shown === undefined && drawn >= count) shown = painted();

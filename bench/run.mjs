@@ -170,8 +170,10 @@ How it is measured:
   no LCP candidate; the bench checks that every LCP element Lighthouse names lies in the app's own
   page: ${lcpElements.map((element) => `\`${element.replace(/`/g, "'")}\``).join(', ')}.
 - Logic: \`bench/logic.ts\`, each action on fresh input, 41 runs after 5 warm-ups on a collected heap, median.
-- Reply to paint: the page notes when the reply's fetch resolves, then the first frame after the DOM holds
-  the whole result (a MutationObserver, then requestAnimationFrame and a task); the reply is served by
+- Reply to paint: the page notes when the reply's fetch resolves, then the first frame painted once the
+  screen shows as the user first sees it (for tracking: the status block and the 12 latest movements; the
+  list draws the rest a frame at a time, and the frame after the whole list is in the page is given
+  beside), by a MutationObserver, then requestAnimationFrame and a task; the reply is served by
   Playwright so that its arrival is the only wait; 5 fresh phones, signed in as a franchisee.
 - Heap: signed in as a franchisee, rounds through every screen in \`bench/rounds.ts\`, heap used after
   two forced collections (CDP).
