@@ -62,25 +62,37 @@ function named(fields: XmlField[], name: string): string | undefined {
   return found ? valueOf(found) : undefined;
 }
 
-/** The values of the named fields, the first of each name winning, in one pass. */
-function namedValues(fields: XmlField[]): Map<string, string> {
-  const values = new Map<string, string>();
-  for (const field of fields) if (typeof field.name === 'string' && !values.has(field.name)) values.set(field.name, valueOf(field));
-  return values;
+/** A movement's fields by name, the first of each name winning, in one pass. */
+function movementValues(fields: XmlField[]) {
+  let origin: string | undefined;
+  let action: string | undefined;
+  let date: string | undefined;
+  let time: string | undefined;
+  let remark: string | undefined;
+  for (const field of fields) {
+    switch (field.name) {
+      case 'strOrigin': origin ??= valueOf(field); break;
+      case 'strAction': action ??= valueOf(field); break;
+      case 'strActionDate': date ??= valueOf(field); break;
+      case 'strActionTime': time ??= valueOf(field); break;
+      case 'sTrRemarks': remark ??= valueOf(field); break;
+      default:
+    }
+  }
+  return { origin, action, date, time, remark };
 }
 
 function historyItem(action: TrackingAction, dates: Map<string, string>): HistoryItem {
-  const values = namedValues(action.FIELD ?? []);
-  const rawDate = values.get('strActionDate');
-  let date = dates.get(rawDate ?? '');
+  const values = movementValues(action.FIELD ?? []);
+  let date = dates.get(values.date ?? '');
   if (date === undefined) {
-    date = formatTrackingDate(rawDate);
-    if (rawDate !== undefined) dates.set(rawDate, date);
+    date = formatTrackingDate(values.date);
+    if (values.date !== undefined) dates.set(values.date, date);
   }
   return {
-    actionLine: `${values.get('strOrigin') ?? ''} - ${values.get('strAction') ?? ''}`,
-    dateTime: `${date}   ${formatTrackingTime(values.get('strActionTime'))}`,
-    remark: formatRemark(values.get('sTrRemarks')),
+    actionLine: `${values.origin ?? ''} - ${values.action ?? ''}`,
+    dateTime: `${date}   ${formatTrackingTime(values.time)}`,
+    remark: formatRemark(values.remark),
   };
 }
 

@@ -18,17 +18,18 @@ export function isOneNestedElement(body: string): boolean {
       if (end === -1 || (close === ']]>' && open.length === 0)) return false;
       at = end + close.length;
     } else if (next === 47 /* / */) {
+      const name = open.pop();
       const end = body.indexOf('>', at);
-      if (end === -1 || body.slice(at + 2, end).trim() !== open.pop()) return false;
+      if (name === undefined || end === -1 || !body.startsWith(name, at + 2) || body.slice(at + 2 + name.length, end).trim() !== '') return false;
       at = end + 1;
     } else {
       const end = tagEnd(body, at + 1);
       if (end === -1) return false;
-      const selfClosing = body.charCodeAt(end - 1) === 47;
-      const name = /^[A-Za-z_][\w:.-]*/.exec(body.slice(at + 1, Math.min(end, at + 80)))?.[0];
-      if (!name) return false;
+      let nameEnd = at + 1;
+      while (nameEnd < end && isNameChar(body.charCodeAt(nameEnd))) nameEnd += 1;
+      if (nameEnd === at + 1) return false;
       if (open.length === 0) roots += 1;
-      if (!selfClosing) open.push(name);
+      if (body.charCodeAt(end - 1) !== 47 /* / */) open.push(body.slice(at + 1, nameEnd));
       at = end + 1;
     }
     const following = body.indexOf('<', at);
@@ -36,6 +37,11 @@ export function isOneNestedElement(body: string): boolean {
     at = following;
   }
   return roots === 1 && open.length === 0;
+}
+
+/** Letters, digits, "_", ":", "." and "-": enough for the element names of the replies we read. */
+function isNameChar(code: number): boolean {
+  return (code >= 97 && code <= 122) || (code >= 65 && code <= 90) || (code >= 48 && code <= 57) || code === 95 || code === 58 || code === 46 || code === 45;
 }
 
 /** The position of the ">" that ends a start tag, past quoted attribute values; -1 when none. */
