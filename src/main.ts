@@ -15,7 +15,7 @@ import { SCREEN_CACHE, SCREEN_CONTEXT } from './components/useScreen';
 import { registerAppSheets } from './templates/sheets';
 import { createPorts } from './platform/adapters';
 import { createIonicNav } from './platform/ionic/ionicNav';
-import { createIonicUi, registerDatePicker } from './platform/ionic/ionicUi';
+import { createIonicUi, preloadAlerts, registerDatePicker } from './platform/ionic/ionicUi';
 import { exitNativeApp, isNativePlatform } from './platform/native/nativeDevice';
 import { datePickerDefaults } from './app/datePickerDefaults';
 import { registerOfflineWorker } from './platform/web/offlineWorker';
@@ -24,9 +24,6 @@ import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
-import '@ionic/vue/css/padding.css';
-import '@ionic/vue/css/flex-utils.css';
-import '@ionic/vue/css/display.css';
 import '@ionic/vue/css/palettes/dark.system.css';
 import './theme/theme.css';
 
@@ -82,6 +79,7 @@ startUp(ports, systemClock, {
       app.mount('#app');
       // The web build keeps itself for use offline; the phone's shell carries its files already.
       if (import.meta.env.PROD && !isNativePlatform()) registerOfflineWorker();
+      preloadAlerts();
     });
   },
 });

@@ -1,10 +1,17 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { RouteComponent, RouteRecordRaw } from 'vue-router';
 import { DEFAULT_ADDRESS, MENU_PATH, ROUTES, isMenuChild } from './app/routeTable';
+import menuLayout from './templates/menu.vue';
+import trackingLayout from './templates/tracking.vue';
 
-const layouts = import.meta.glob<{ default: RouteComponent }>('./templates/**/*.vue');
+const layouts = import.meta.glob<{ default: RouteComponent }>(['./templates/**/*.vue', '!./templates/menu.vue', '!./templates/tracking.vue']);
 
-function layout(path: string): () => Promise<RouteComponent> {
+// The default route's two layouts come with the entry rather than as two rounds of requests.
+const withEntry: Record<string, RouteComponent> = { menu: menuLayout, tracking: trackingLayout };
+
+function layout(path: string): RouteComponent | (() => Promise<RouteComponent>) {
+  const bundled = withEntry[path];
+  if (bundled) return bundled;
   const loader = layouts[`./templates/${path}.vue`];
   if (!loader) throw new Error(`no layout at templates/${path}.vue`);
   return () => loader().then((module) => module.default);

@@ -25,6 +25,8 @@ test('the page is given back to screen readers when the loading overlay comes an
   await openApp(page);
   await page.evaluate(async () => {
     const { ui } = (window as unknown as { __app: { ctx: { ports: { ui: import('../src/platform/ports').UiPort } } } }).__app.ctx.ports;
+    // The app defines ion-alert once the first screen is up; a drop-down's screen also brings it.
+    await customElements.whenDefined('ion-alert');
     const choice = document.createElement('ion-alert');
     choice.header = 'Issue To';
     choice.inputs = [{ type: 'radio', label: 'DL1001', value: 'DL1001' }];

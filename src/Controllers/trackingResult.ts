@@ -1,4 +1,4 @@
-import { readDdMmYyyy, shownDate, time12 } from '../app/formats/dates';
+import { readDdMmYyyy, shownDate } from '../app/formats/dates';
 import type { TrackingAction, TrackingTree, XmlField } from '../Services/trackingReply';
 
 /** One movement as the screen shows it. */
@@ -44,7 +44,8 @@ export function formatTrackingTime(raw: string | undefined): string {
   if (raw === undefined) return '';
   const digits = /^([01]\d|2[0-3])([0-5]\d)$/.exec(raw);
   if (!digits) return raw;
-  return time12(new Date(2000, 0, 1, Number(digits[1]), Number(digits[2])));
+  const hours = Number(digits[1]);
+  return `${hours % 12 === 0 ? 12 : hours % 12}:${digits[2]}${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 /** A movement's remark; "0", "0.0", "0.00" and no value show as a single space. */
@@ -61,13 +62,46 @@ function named(fields: XmlField[], name: string): string | undefined {
   return found ? valueOf(found) : undefined;
 }
 
-function historyItem(action: TrackingAction): HistoryItem {
-  const fields = action.FIELD ?? [];
+/** A movement's fields by name, the first of each name winning, in one pass. */
+function movementValues(fields: XmlField[]) {
+  let origin: string | undefined;
+  let action: string | undefined;
+  let date: string | undefined;
+  let time: string | undefined;
+  let remark: string | undefined;
+  for (const field of fields) {
+    switch (field.name) {
+      case 'strOrigin': origin ??= valueOf(field); break;
+      case 'strAction': action ??= valueOf(field); break;
+      case 'strActionDate': date ??= valueOf(field); break;
+      case 'strActionTime': time ??= valueOf(field); break;
+      case 'sTrRemarks': remark ??= valueOf(field); break;
+      default:
+    }
+  }
+  return { origin, action, date, time, remark };
+}
+
+function historyItem(action: TrackingAction, dates: Map<string, string>): HistoryItem {
+  const values = movementValues(action.FIELD ?? []);
+  let date = dates.get(values.date ?? '');
+  if (date === undefined) {
+    date = formatTrackingDate(values.date);
+    if (values.date !== undefined) dates.set(values.date, date);
+  }
   return {
-    actionLine: `${named(fields, 'strOrigin') ?? ''} - ${named(fields, 'strAction') ?? ''}`,
-    dateTime: `${formatTrackingDate(named(fields, 'strActionDate'))}   ${formatTrackingTime(named(fields, 'strActionTime'))}`,
-    remark: formatRemark(named(fields, 'sTrRemarks')),
+    actionLine: `${values.origin ?? ''} - ${values.action ?? ''}`,
+    dateTime: `${date}   ${formatTrackingTime(values.time)}`,
+    remark: formatRemark(values.remark),
   };
+}
+
+/** Latest movement first; a date shared by many movements is formatted once. */
+function historyOf(actions: TrackingAction[]): HistoryItem[] {
+  const dates = new Map<string, string>();
+  const items: HistoryItem[] = new Array<HistoryItem>(actions.length);
+  for (let index = 0; index < actions.length; index += 1) items[actions.length - 1 - index] = historyItem(actions[index] as TrackingAction, dates);
+  return items;
 }
 
 /** The reason is the last header "strRemarks" that has a value. */
@@ -99,7 +133,7 @@ export function readTrackingResult(tree: TrackingTree): TrackingResult {
     origin: at(9),
     destination: at(16),
     complaintNo: at(25),
-    history: actions.map(historyItem).reverse(),
+    history: historyOf(actions),
   };
 }
 

@@ -49,12 +49,15 @@ export function createVelkFactory(ctx: AppContext) {
         'addtnlDtl=Y',
         `apikey=${encodeQueryComponent(TRACKING_API_KEY)}`,
       ].join('&');
+      // The XML parser loads with the first lookup, not with the app's first screen, and while
+      // the request is under way rather than after its reply.
+      const parser = import('./trackingReply');
+      parser.catch(() => undefined);
       const reply = await ctx.requests.get(`${TRACKING_URL}${encodeURIComponent(action)}?${query}`);
       if (isTransportFailure(reply)) {
         return { ok: false, failure: reply.status === -1 ? 'no-reply' : 'error-status', status: reply.status };
       }
-      // The XML parser loads with the first lookup, not with the app's first screen.
-      const { parseTrackingReply } = await import('./trackingReply');
+      const { parseTrackingReply } = await parser;
       const tree = parseTrackingReply(reply.text);
       if (typeof tree === 'string') return { ok: false, failure: tree, status: reply.status };
       return { ok: true, tree };

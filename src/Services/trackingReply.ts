@@ -1,4 +1,5 @@
-import { XMLParser, XMLValidator } from 'fast-xml-parser';
+import { XMLParser } from 'fast-xml-parser';
+import { isOneNestedElement } from './xmlShape';
 
 /** A FIELD element: its attributes by name. */
 export interface XmlField {
@@ -98,15 +99,18 @@ function dropEmptyEntries(header: Node, consignment: Node): void {
   body['CNACTION'] = actions;
 }
 
-/** The body as a tracking tree, or the reason it is not one. */
-export function parseTrackingReply(body: string): TrackingTree | 'not-xml' | 'not-a-tracking-reply' {
-  if (body.trim() === '' || XMLValidator.validate(body) !== true) return 'not-xml';
-  let tree: unknown;
-  try {
-    tree = parser.parse(body);
-  } catch {
-    return 'not-xml';
-  }
+/** The XML library's own step: the body as a plain tree. Throws on text it cannot read. */
+export function parseXml(body: string): unknown {
+  return parser.parse(body);
+}
+
+/** Whether the body is XML whose tags all close in order (the library alone accepts a cut-off reply). */
+export function isWellFormed(body: string): boolean {
+  return isOneNestedElement(body);
+}
+
+/** Our checks on the library's tree: it is a tracking reply, with CNTRACK as text. */
+export function asTrackingTree(tree: unknown): TrackingTree | 'not-a-tracking-reply' {
   if (!isNode(tree)) return 'not-a-tracking-reply';
   const reply = tree['VELKREPLY'];
   const consignment = isNode(reply) ? reply['CONSIGNMENT'] : undefined;
@@ -117,4 +121,16 @@ export function parseTrackingReply(body: string): TrackingTree | 'not-xml' | 'no
   header['CNTRACK'] = found;
   dropEmptyEntries(header, consignment as Node);
   return tree as unknown as TrackingTree;
+}
+
+/** The body as a tracking tree, or the reason it is not one. */
+export function parseTrackingReply(body: string): TrackingTree | 'not-xml' | 'not-a-tracking-reply' {
+  if (!isWellFormed(body)) return 'not-xml';
+  let tree: unknown;
+  try {
+    tree = parseXml(body);
+  } catch {
+    return 'not-xml';
+  }
+  return asTrackingTree(tree);
 }

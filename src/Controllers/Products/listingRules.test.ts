@@ -130,6 +130,9 @@ describe('server date and time', () => {
     ['2026-03-05', '05-03-2026'],
     ['2026-03-05T10:20:00', '05-03-2026'],
     ['05-03-2026', '05-03-2026'],
+    ['5-3-2026', '05-03-2026'],
+    ['2026-02-30', '2026-02-30'],
+    ['next Monday', 'next Monday'],
     ['', ''],
     [undefined, ''],
   ])('date %j shows %j', (given, shown) => {
@@ -140,6 +143,8 @@ describe('server date and time', () => {
     ['14:05', '2:05 PM'],
     ['00:30', '12:30 AM'],
     ['09:00', '9:00 AM'],
+    ['12:00', '12:00 PM'],
+    ['25:00', '25:00'],
     ['', ''],
   ])('time %j shows %j', (given, shown) => {
     expect(shownServerTime(given)).toBe(shown);
@@ -163,6 +168,8 @@ describe('flash message rule', () => {
     ['blank message', '   ', shownAt('1', '05-03-2026 9:00 AM'), '05-03-2026', '9:05 AM', false],
     ['no message', undefined, shownAt('1', '05-03-2026 9:00 AM'), '05-03-2026', '9:05 AM', false],
     ['no server date', 'Stock arrives Monday', shownAt('2', '05-03-2026 9:00 AM'), '', '', false],
+    ['midnight and noon', 'Stock arrives Monday', shownAt('2', '05-03-2026 12:00 PM'), '06-03-2026', '12:00 PM', true],
+    ['an unreadable marker', 'Stock arrives Monday', shownAt('2', 'yesterday'), '20-03-2026', '8:00 AM', false],
   ])('%s', (_name, message, marker, serverDate, serverTime, due) => {
     expect(flashMessageDue(message, marker, serverDate, serverTime)).toBe(due);
   });

@@ -2,7 +2,7 @@
  * The rules of the product listing as functions: what the rows show, the add action with the
  * mandatory rule, the search, and when the daily flash message is due.
  */
-import { format, isValid, parse, parseISO } from 'date-fns';
+import { calendarDay, dayMonthYear, time12 } from '../../app/formats/dates';
 import { cartLineFrom, deepCopy, orderedQuantity, type CartLine, type Product, type StoreRecord } from '../../Services/Products/records';
 
 /* ---------- the rows ---------- */
@@ -158,34 +158,46 @@ export function storeListed(stores: readonly StoreRecord[], officeId: string): b
 
 /* ---------- dates and the flash message ---------- */
 
-/** The form of `firstTimeDateTime`, "DD-MM-YYYY h:mm A". */
-export const MARKER_FORMAT = 'dd-MM-yyyy h:mm a';
-const SHOWN_DATE = 'dd-MM-yyyy';
-const SHOWN_TIME = 'h:mm a';
-
+/** The form of `firstTimeDateTime`, "DD-MM-YYYY h:mm A" (05-03-2026 2:05 PM). */
 export function markerTime(now: Date): string {
-  return format(now, MARKER_FORMAT);
+  return `${dayMonthYear(now)} ${time12(now, true)}`;
 }
 
+/** "05-03-2026 2:05 PM" (the marker's form) as a moment, or undefined. */
+function readMarker(text: string): Date | undefined {
+  const parts = /^(\d{1,2})-(\d{1,2})-(\d{4}) (\d{1,2}):(\d{2}) ?(AM|PM)$/i.exec(text.trim());
+  if (!parts) return undefined;
+  const hour = Number(parts[4]);
+  const minute = Number(parts[5]);
+  if (hour < 1 || hour > 12 || minute > 59) return undefined;
+  const hours = (hour % 12) + ((parts[6] as string).toUpperCase() === 'PM' ? 12 : 0);
+  return calendarDay(Number(parts[3]), Number(parts[2]), Number(parts[1]), hours, minute);
+}
+
+/** An ISO date (with or without a time), or "DD-MM-YYYY", as a day. */
 function readDate(text: string): Date | undefined {
-  for (const candidate of [parseISO(text), parse(text, SHOWN_DATE, new Date()), new Date(text)]) {
-    if (isValid(candidate)) return candidate;
-  }
-  return undefined;
+  const isoDay = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (isoDay) return calendarDay(Number(isoDay[1]), Number(isoDay[2]), Number(isoDay[3]));
+  const shownDay = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(text);
+  if (shownDay) return calendarDay(Number(shownDay[3]), Number(shownDay[2]), Number(shownDay[1]));
+  // A date with a time: without a zone it is the phone's local time, with one it is that moment.
+  const moment = /^\d{4}-\d{2}-\d{2}T/.test(text) ? new Date(text) : undefined;
+  return moment && !Number.isNaN(moment.getTime()) ? moment : undefined;
 }
 
 /** The service's date as "DD-MM-YYYY"; "" when it sent none. */
 export function shownServerDate(serverDate: unknown): string {
   if (typeof serverDate !== 'string' || serverDate.trim() === '') return '';
   const date = readDate(serverDate.trim());
-  return date ? format(date, SHOWN_DATE) : serverDate;
+  return date ? dayMonthYear(date) : serverDate;
 }
 
 /** The service's "HH:mm" as "h:mm A" (14:05 shows as 2:05 PM); "" when it sent none. */
 export function shownServerTime(serverTime: unknown): string {
   if (typeof serverTime !== 'string' || serverTime.trim() === '') return '';
-  const time = parse(serverTime.trim(), 'HH:mm', new Date(2000, 0, 1));
-  return isValid(time) ? format(time, SHOWN_TIME) : serverTime;
+  const parts = /^(\d{1,2}):(\d{2})$/.exec(serverTime.trim());
+  if (!parts || Number(parts[1]) > 23 || Number(parts[2]) > 59) return serverTime;
+  return time12(new Date(2000, 0, 1, Number(parts[1]), Number(parts[2])), true);
 }
 
 export interface FlashMarker {
@@ -200,8 +212,8 @@ export interface FlashMarker {
 export function flashMessageDue(message: unknown, marker: FlashMarker, serverDate: string, serverTime: string): boolean {
   if (typeof message !== 'string' || message.trim() === '') return false;
   if (marker.firstTimeLogin === '1') return true;
-  const last = parse(marker.firstTimeDateTime ?? '', MARKER_FORMAT, new Date());
-  const server = parse(`${serverDate} ${serverTime}`, MARKER_FORMAT, new Date());
-  if (!isValid(last) || !isValid(server)) return false;
+  const last = readMarker(marker.firstTimeDateTime ?? '');
+  const server = readMarker(`${serverDate} ${serverTime}`);
+  if (!last || !server) return false;
   return Math.trunc((server.getTime() - last.getTime()) / 86_400_000) >= 1;
 }

@@ -1,13 +1,15 @@
-import { alertController, loadingController, modalController } from '@ionic/vue';
+import { loadingController } from '@ionic/vue';
+import { alertController as coreAlerts, modalController as coreModals, type AlertOptions, type ModalOptions } from '@ionic/core/components';
 import type { Component } from 'vue';
 import { guardRootAccessibility } from './rootAccessibility';
 import { nameSheetByItsTitle } from './sheetName';
 import { sheetEnterAnimation } from './sheetAnimations';
+import { sheetDelegate } from './sheetHost';
 import type { DatePickerOptions, PromptField, SheetHandle, SheetName, SheetOnTop, SheetOptions, UiPort } from '../ports';
 
 // Ionic's controllers type their component loosely; a Vue component is what they take here.
 type SheetLoader = () => Promise<{ default: Component }>;
-type ModalComponent = Parameters<typeof modalController.create>[0]['component'];
+type ModalComponent = ModalOptions['component'];
 
 const sheetLoaders = new Map<string, SheetLoader>();
 
@@ -19,6 +21,40 @@ export function registerSheets(loaders: Record<string, SheetLoader>): void {
 let datePickerLoader: SheetLoader | undefined;
 export function registerDatePicker(loader: SheetLoader): void {
   datePickerLoader = loader;
+}
+
+const alertDefinition = () => import('@ionic/core/components/ion-alert.js');
+
+/**
+ * Ionic's alert, its definition loaded once the first screen is up (see preloadAlerts) or with
+ * the first alert, not with the first screen's own code. When it cannot be loaded (the web app
+ * went offline before that), the browser's own dialog tells the message instead: null.
+ */
+async function createAlert(options: AlertOptions): Promise<HTMLIonAlertElement | null> {
+  try {
+    (await alertDefinition()).defineCustomElement();
+  } catch {
+    return null;
+  }
+  return coreAlerts.create(options);
+}
+
+/**
+ * Loads the alert's definition when the browser is next idle: the alert that says a phone is
+ * offline must not itself need the network.
+ */
+export function preloadAlerts(): void {
+  const load = () => void alertDefinition().then((module) => module.defineCustomElement(), () => undefined);
+  if ('requestIdleCallback' in window) window.requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 200);
+}
+
+const delegate = sheetDelegate();
+
+/** Ionic's modal, its definition loaded with the first sheet; the layouts mount in the app's tree. */
+async function createModal(options: ModalOptions): Promise<HTMLIonModalElement> {
+  (await import('@ionic/core/components/ion-modal.js')).defineCustomElement();
+  return coreModals.create({ ...options, delegate });
 }
 
 const SPINNER_DELAY_MS = 300;
@@ -89,7 +125,8 @@ export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
       return (await loader()).default as unknown as ModalComponent;
     } catch {
       const message = uiOptions.layoutUnreachableMessage;
-      if (message) await present(await alertController.create({ message, buttons: ['OK'], backdropDismiss: false }));
+      const alert = message ? await createAlert({ message, buttons: ['OK'], backdropDismiss: false }) : null;
+      if (alert) await present(alert);
       return undefined;
     }
   }
@@ -119,20 +156,23 @@ export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
       return openSheets.at(-1);
     },
     async alert(message, title) {
-      await present(await alertController.create({ header: title, message, buttons: ['OK'], backdropDismiss: false }));
+      const alert = await createAlert({ header: title, message, buttons: ['OK'], backdropDismiss: false });
+      if (alert) await present(alert);
+      else window.alert(title ? `${title}\n\n${message}` : message);
     },
     async confirm(message, title) {
-      const alert = await alertController.create({
+      const alert = await createAlert({
         header: title,
         message,
         backdropDismiss: false,
         buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Ok', role: 'confirm' }],
       });
+      if (!alert) return window.confirm(title ? `${title}\n\n${message}` : message);
       return (await present(alert)) === 'confirm';
     },
     async prompt(title: string, fields: PromptField[], message?: string) {
       let values: Record<string, string> | null = null;
-      const alert = await alertController.create({
+      const alert = await createAlert({
         header: title,
         message,
         backdropDismiss: false,
@@ -145,6 +185,16 @@ export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
           { text: 'Ok', role: 'confirm', handler: (data: Record<string, string>) => { values = data; } },
         ],
       });
+      if (!alert) {
+        // One field at a time in the browser's own prompt; a cancel ends it.
+        const answers: Record<string, string> = {};
+        for (const field of fields) {
+          const answer = window.prompt(field.label, field.value ?? '');
+          if (answer === null) return null;
+          answers[field.name] = answer;
+        }
+        return answers;
+      }
       await present(alert);
       return values;
     },
@@ -176,7 +226,7 @@ export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
             }
             // Hidden while its layout loaded: it is not shown at all.
             if (!open) return;
-            const created = await modalController.create({
+            const created = await createModal({
               component,
               componentProps: { model, sheet: handle },
               backdropDismiss,
@@ -216,7 +266,7 @@ export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
       const component = await loadLayout(datePickerLoader);
       if (!component) return null;
       let picked: Date | null = null;
-      const modal = await modalController.create({
+      const modal = await createModal({
         component,
         componentProps: { options, pick: (date: Date | null) => { picked = date; void modal.dismiss(); } },
         cssClass: 'app-date-picker',

@@ -1,6 +1,7 @@
 /** A few IndexedDB calls as promises: one database of plain key-value object stores. */
 export interface IdbStores {
   get<T>(store: string, key: string): Promise<T | undefined>;
+  has(store: string, key: string): Promise<boolean>;
   put(store: string, key: string, value: unknown): Promise<void>;
   remove(store: string, key: string): Promise<void>;
 }
@@ -40,6 +41,10 @@ export function idbStores(name: string, storeNames: string[]): IdbStores {
     async get<T>(store: string, key: string) {
       const db = await open();
       return (await done(db.transaction(store, 'readonly').objectStore(store).get(key))) as T | undefined;
+    },
+    async has(store, key) {
+      const db = await open();
+      return (await done(db.transaction(store, 'readonly').objectStore(store).count(key))) > 0;
     },
     async put(store, key, value) {
       const transaction = (await open()).transaction(store, 'readwrite');

@@ -1,0 +1,58 @@
+import { chromium, devices, type Browser, type BrowserContext } from '@playwright/test';
+import { gzipSync } from 'node:zlib';
+
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+  '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+export function launch(executablePath: string, extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath, args: [...CHROMIUM_FLAGS, ...extraArgs] });
+}
+
+/** A phone as the journeys use it, with service workers blocked and nothing stored. */
+export async function phone(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 412, height: 839 }, serviceWorkers: 'block' });
+  context.setDefaultTimeout(15_000);
+  return context;
+}
+
+export interface LoadedResponse {
+  url: string;
+  /** gzip level 9 of the body, bytes. */
+  gzip: number;
+  /** Whether it arrived after network idle. */
+  late: boolean;
+}
+
+export interface LoadFigures {
+  firstScreen: LoadedResponse[];
+  laterAtStart: LoadedResponse[];
+}
+
+/**
+ * Every response a fresh phone receives for an address: those until network idle (no request
+ * for 500 ms), then those of the next `lingerMs`, when the start-up's timers have run.
+ */
+export async function loadFigures(browser: Browser, url: string, lingerMs = 4000): Promise<LoadFigures> {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  const pending: Promise<LoadedResponse | undefined>[] = [];
+  let idle = false;
+  page.on('response', (response) => {
+    const late = idle;
+    pending.push(response.body().then(
+      (body) => ({ url: response.url(), gzip: gzipSync(body, { level: 9 }).length, late }),
+      () => undefined,
+    ));
+  });
+  await page.goto(url, { waitUntil: 'networkidle' });
+  idle = true;
+  await page.waitForTimeout(lingerMs);
+  const all = (await Promise.all(pending)).filter((entry): entry is LoadedResponse => entry !== undefined);
+  await context.close();
+  return { firstScreen: all.filter((entry) => !entry.late), laterAtStart: all.filter((entry) => entry.late) };
+}
+
+export const kib = (bytes: number) => bytes / 1024;
+export const sum = (entries: LoadedResponse[]) => entries.reduce((total, entry) => total + entry.gzip, 0);

@@ -1,0 +1,196 @@
+// npm run bench: every figure of the performance table from one run, written to bench/results.md.
+// Builds the app (release build, talking to a simulator) and the bare Ionic app twice, serves
+// them gzip-compressed as a static host would, and measures them side by side in Chromium.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, totalmem } from 'node:os';
+import { findChromium, freePort, run, simulatorEnv, startChild } from '../scripts/lib.mjs';
+import { kib, launch, loadFigures, sum } from './browser.ts';
+import { median, runLighthouse } from './lighthouse.ts';
+import { PAINT_CASES, replyToPaint } from './paint.ts';
+import { ROUNDS, ROUNDS_TO_COME, heapOverRounds } from './rounds.ts';
+import { serveBuild } from './serve.ts';
+
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
+const HEAP_ROUNDS = [5, Number(process.env.BENCH_HEAP_ROUNDS ?? 50)];
+const chromePath = findChromium();
+const simPort = await freePort();
+const simUrl = `http://127.0.0.1:${simPort}/`;
+const out = 'dist-bench';
+
+async function build(label, args, env) {
+  console.log(`building ${label}...`);
+  const code = await run('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { env: { ...process.env, ...env } });
+  if (code !== 0) throw new Error(`the build of ${label} failed`);
+}
+
+await build('the app', [], { ...simulatorEnv(simUrl), APP_OUT_DIR: `${out}/app` });
+await build('the bare app (default)', ['--config', 'bench/bare/vite.config.ts'], { BARE_OUT_DIR: `${process.cwd()}/${out}/bare-default` });
+await build('the bare app (tuned)', ['--config', 'bench/bare/vite.config.ts'], { BARE_TUNED: '1', BARE_OUT_DIR: `${process.cwd()}/${out}/bare-tuned` });
+
+const sim = startChild(process.execPath, ['--import', 'tsx', 'simulator/main.ts'], { env: { ...process.env, SIM_PORT: String(simPort) } });
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => { sim.stop(); process.exit(1); });
+const servers = [];
+const results = {};
+try {
+  await sim.waitFor('simulator listening');
+  const serve = async (dir) => {
+    const port = await freePort();
+    servers.push(await serveBuild(`${out}/${dir}`, port));
+    return `http://127.0.0.1:${port}`;
+  };
+  const apps = { app: await serve('app'), tuned: await serve('bare-tuned'), bare: await serve('bare-default') };
+  const firstScreen = '/side-menu/tracking';
+  const resetSimulator = async () => { await fetch(`${simUrl}__admin/reset`, { method: 'POST' }); };
+
+  console.log('logic in Node...');
+  const logic = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', 'bench/logic.ts'], { encoding: 'utf8' });
+  if (logic.status !== 0) throw new Error(`the logic bench failed:\n${logic.stderr}`);
+  results.logic = JSON.parse(logic.stdout.trim().split('\n').pop());
+
+  const browser = await launch(chromePath);
+  try {
+    console.log('sizes...');
+    results.sizes = {};
+    for (const [name, url] of Object.entries(apps)) results.sizes[name] = await loadFigures(browser, `${url}${firstScreen}`);
+
+    console.log('reply to paint...');
+    results.paint = [];
+    for (const entry of PAINT_CASES) {
+      await resetSimulator();
+      results.paint.push({ ...entry, samples: entry.measure ? await replyToPaint(browser, apps.app, entry) : undefined });
+    }
+
+    console.log(`heap over ${HEAP_ROUNDS[1]} rounds...`);
+    results.heap = await heapOverRounds(browser, apps.app, resetSimulator, HEAP_ROUNDS[0], HEAP_ROUNDS[1]);
+  } finally {
+    await browser.close();
+  }
+
+  console.log(`Lighthouse, ${LIGHTHOUSE_RUNS} interleaved runs of each...`);
+  results.lighthouse = { app: [], tuned: [], bare: [] };
+  for (let round = 0; round < LIGHTHOUSE_RUNS; round += 1) {
+    for (const name of ['app', 'tuned', 'bare']) {
+      await resetSimulator();
+      results.lighthouse[name].push(await runLighthouse(chromePath, `${apps[name]}${firstScreen}`));
+    }
+  }
+} finally {
+  for (const server of servers) server.close();
+  sim.stop();
+}
+
+/* ---------- the table ---------- */
+
+const rows = [];
+const verdict = (ok) => (ok === undefined ? 'waits' : ok ? 'pass' : 'FAIL');
+const k = (bytes) => `${kib(bytes).toFixed(1)} KiB`;
+const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
+function row(figure, target, app, bare, ok) {
+  rows.push(`| ${figure} | ${target} | ${app} | ${bare} | ${verdict(ok)} |`);
+}
+
+const { sizes } = results;
+const first = (name) => sum(sizes[name].firstScreen);
+const firstTarget = Math.min(120 * 1024, 1.3 * first('tuned'));
+row(
+  'first screen to network idle, no stored profile, service workers blocked (gzip 9, every response)',
+  `≤ 120 KiB and ≤ 1.3 × tuned bare (${k(1.3 * first('tuned'))})`,
+  `${k(first('app'))} in ${sizes.app.firstScreen.length} responses`,
+  `tuned ${k(first('tuned'))} (${sizes.tuned.firstScreen.length}); default ${k(first('bare'))} (${sizes.bare.firstScreen.length})`,
+  first('app') <= firstTarget,
+);
+row(
+  'loaded at start after network idle (the next 4 s)',
+  'reported (nothing heavy starts unless needed)',
+  `${k(sum(sizes.app.laterAtStart))} in ${sizes.app.laterAtStart.length} responses`,
+  `tuned ${k(sum(sizes.tuned.laterAtStart))}; default ${k(sum(sizes.bare.laterAtStart))}`,
+  true,
+);
+row('what a service worker precaches in the background', 'its own row', 'no service worker on this branch', '–', undefined);
+
+const lh = results.lighthouse;
+const med = (name, key) => median(lh[name].map((entry) => entry[key]));
+const lhBare = (key, format) => `tuned ${format(med('tuned', key))}; default ${format(med('bare', key))}`;
+row(`Lighthouse mobile performance, median of ${LIGHTHOUSE_RUNS}, interleaved`, '≥ 98', String(med('app', 'performance')), lhBare('performance', String), med('app', 'performance') >= 98);
+row('Lighthouse TBT', '≤ 50 ms', ms(med('app', 'tbtMs')), lhBare('tbtMs', ms), med('app', 'tbtMs') <= 50);
+row('Lighthouse CLS', '≤ 0.02', med('app', 'cls').toFixed(3), lhBare('cls', (v) => v.toFixed(3)), med('app', 'cls') <= 0.02);
+const lcpElements = [...new Set(lh.app.map((entry) => entry.lcpElement))];
+const lcpOnScreen = lcpElements.every((element) => !/splash/i.test(element) && element.includes('ion-'));
+row(
+  'Lighthouse LCP, on the tracking screen\'s own content',
+  `≤ 1.1 × tuned bare (${ms(1.1 * med('tuned', 'lcpMs'))})`,
+  ms(med('app', 'lcpMs')),
+  lhBare('lcpMs', ms),
+  lcpOnScreen && med('app', 'lcpMs') <= 1.1 * med('tuned', 'lcpMs'),
+);
+row('Lighthouse FCP (for reference)', 'reported', ms(med('app', 'fcpMs')), lhBare('fcpMs', ms), true);
+
+for (const entry of results.logic) {
+  const beside = entry.beside ? ` (${entry.beside.label}: ${ms(entry.beside.ms)})` : '';
+  if (entry.ms === undefined) row(`our logic, median in Node: ${entry.figure}`, '≤ 5 ms', `waits for ${entry.waitsFor}`, '–', undefined);
+  else row(`our logic, median in Node: ${entry.figure}`, '≤ 5 ms', `${ms(entry.ms)}${beside}`, '–', entry.ms <= 5);
+}
+for (const entry of results.paint) {
+  if (!entry.samples) row(`reply to painted screen, Chromium: ${entry.figure}`, '≤ 100 ms', `waits for ${entry.waitsFor}`, '–', undefined);
+  else {
+    const shown = median(entry.samples.map((sample) => sample.shown));
+    const whole = median(entry.samples.map((sample) => sample.whole));
+    row(`reply to painted screen, Chromium, median of ${entry.samples.length}: ${entry.figure}`, '≤ 100 ms', `${ms(shown)} (the whole list in the page: ${ms(whole)})`, '–', shown <= 100);
+  }
+}
+const growth = results.heap.afterMany / results.heap.afterFew - 1;
+row(
+  `JS heap after ${results.heap.rounds[1]} rounds against after ${results.heap.rounds[0]} (screens: ${ROUNDS.map((entry) => entry.screen).join('; ')})`,
+  'growth ≤ 10 %',
+  `${(results.heap.afterFew / 1048576).toFixed(2)} MiB → ${(results.heap.afterMany / 1048576).toFixed(2)} MiB: ${(growth * 100).toFixed(1)} %; screens still to join: ${ROUNDS_TO_COME.join(', ')}`,
+  '–',
+  growth <= 0.1,
+);
+
+const biggest = [...sizes.app.firstScreen].sort((a, b) => b.gzip - a.gzip).slice(0, 12)
+  .map((entry) => `| ${new URL(entry.url).pathname.replace(/^\/assets\//, '')} | ${k(entry.gzip)} |`);
+const later = sizes.app.laterAtStart.map((entry) => `| ${new URL(entry.url).pathname} | ${k(entry.gzip)} |`);
+
+const report = `# Bench results
+
+One run of \`npm run bench\` on ${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB, Node ${process.version},
+Chromium at ${chromePath}, ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC.
+
+| Figure | Target | App | Bare Ionic app | Verdict |
+|---|---|---|---|---|
+${rows.join('\n')}
+
+How it is measured:
+- Sizes: a fresh phone context (Pixel 7, 412 × 839, service workers blocked) opens \`${'/side-menu/tracking'}\`;
+  every response until Playwright's network idle counts, gzip level 9 of its body, the simulator's replies
+  included; then the next 4 s are counted apart. Builds are served gzip-compressed by \`bench/serve.ts\`.
+- Lighthouse ${'12.8.2'}: mobile, simulated throttling, a fresh headless Chromium per run; the app, the tuned
+  and the default bare app take turns. The splash of \`index.html\` draws its logo as inline SVG, which is
+  no LCP candidate; the bench checks that every LCP element Lighthouse names lies in the app's own
+  page: ${lcpElements.map((element) => `\`${element.replace(/`/g, "'")}\``).join(', ')}.
+- Logic: \`bench/logic.ts\`, each action on fresh input, 41 runs after 5 warm-ups on a collected heap, median.
+- Reply to paint: the page notes when the reply's fetch resolves, then the first frame painted once the
+  screen shows as the user first sees it (for tracking: the status block and the 12 latest movements; the
+  list draws the rest a frame at a time, and the frame after the whole list is in the page is given
+  beside), by a MutationObserver, then requestAnimationFrame and a task; the reply is served by
+  Playwright so that its arrival is the only wait; 5 fresh phones, signed in as a franchisee.
+- Heap: signed in as a franchisee, rounds through every screen in \`bench/rounds.ts\`, heap used after
+  two forced collections (CDP).
+
+Largest responses of the app's first screen:
+
+| Response | gzip |
+|---|---|
+${biggest.join('\n')}
+
+Loaded by the app after network idle:
+
+| Response | gzip |
+|---|---|
+${later.length ? later.join('\n') : '| (none) | |'}
+`;
+mkdirSync('bench', { recursive: true });
+writeFileSync('bench/results.md', report);
+writeFileSync(`${out}/results.json`, JSON.stringify(results, null, 2));
+console.log(report);

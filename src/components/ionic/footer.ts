@@ -1,0 +1,4 @@
+import { defineCustomElement } from '@ionic/core/components/ion-footer.js';
+import { ionicElement } from './ionicElement';
+
+export const IonFooter = ionicElement('ion-footer', defineCustomElement);

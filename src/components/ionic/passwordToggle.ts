@@ -1,0 +1,4 @@
+import { defineCustomElement } from '@ionic/core/components/ion-input-password-toggle.js';
+import { ionicElement } from './ionicElement';
+
+export const IonInputPasswordToggle = ionicElement('ion-input-password-toggle', defineCustomElement);

@@ -1,0 +1,6 @@
+import { defineCustomElement as defineGroup } from '@ionic/core/components/ion-radio-group.js';
+import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
+import { ionicElement } from './ionicElement';
+
+export const IonRadioGroup = ionicElement('ion-radio-group', defineGroup, 'ionChange');
+export const IonRadio = ionicElement('ion-radio', defineRadio);

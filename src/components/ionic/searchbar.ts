@@ -1,0 +1,4 @@
+import { defineCustomElement } from '@ionic/core/components/ion-searchbar.js';
+import { ionicElement } from './ionicElement';
+
+export const IonSearchbar = ionicElement('ion-searchbar', defineCustomElement, 'ionInput');
