@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { openApp, screenTitle } from './support/app';
 import { openMenu } from './support/menu';
@@ -25,8 +26,38 @@ test('on a phone where nobody ever signed in a guarded screen opens', async ({ p
   await expect(page).toHaveURL(/\/side-menu\/update_Password$/);
 });
 
+/** Whether the profile row of this franchise code has reached the database file kept in IndexedDB. */
+async function profileStored(page: Page, frCode: string): Promise<boolean> {
+  return page.evaluate(async (code) => {
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve) => {
+          const request = db.transaction(store).objectStore(store).getAll();
+          request.onsuccess = () => resolve(request.result);
+        });
+        const found = values.some((value) => (value instanceof ArrayBuffer || ArrayBuffer.isView(value))
+          && new TextDecoder('latin1').decode(value as ArrayBuffer).includes(code));
+        if (found) {
+          db.close();
+          return true;
+        }
+      }
+      db.close();
+    }
+    return false;
+  }, frCode);
+}
+
 test('a page reloaded on a guarded screen restores the signed-in franchisee: the menu and the login fields', async ({ page }) => {
   await signInAsFranchisee(page);
+  // The profile row is written beside the sign-in's other steps; the reload comes once it is kept.
+  await expect.poll(() => profileStored(page, 'DL1001')).toBe(true);
   await openApp(page, '/side-menu/e-ledger');
   await page.reload();
   await expect(page.locator('#splash')).toHaveCount(0);

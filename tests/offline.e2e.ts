@@ -79,10 +79,16 @@ test('after a first visit the app opens and works offline, with its own network 
   // The start-up registration of the device token finds no connection and says so.
   await expect(page.getByRole('alertdialog')).toContainText(NETWORK_ERROR);
   await answerAlert(page, 'OK');
-  // The login state's database, SQLite in WebAssembly, opens from the cache too.
+  // The login state's database, SQLite in WebAssembly, starts from the cache too (a write starts
+  // the engine: with no file stored, reads alone never load it).
   expect(await page.evaluate(async () => {
-    const { ctx } = (window as unknown as { __app: { ctx: { ports: { db: { query(sql: string): Promise<unknown[]> } } } } }).__app;
-    return ctx.ports.db.query('SELECT 1 AS one');
+    const { ctx } = (window as unknown as { __app: { ctx: { ports: { db: {
+      run(sql: string): Promise<void>;
+      query(sql: string): Promise<unknown[]>;
+    } } } } }).__app;
+    await ctx.ports.db.run('CREATE TABLE IF NOT EXISTS offline_check (one)');
+    await ctx.ports.db.run('INSERT INTO offline_check VALUES (1)');
+    return ctx.ports.db.query('SELECT one FROM offline_check');
   })).toEqual([{ one: 1 }]);
 
   for (const [entry, title] of [['App Info', 'App Info'], ['Login', 'Login']] as const) {
