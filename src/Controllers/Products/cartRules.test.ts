@@ -362,17 +362,17 @@ describe('mandatory items', () => {
   });
 
   // Each line: [itemCode, quantity, the code it needs and how many of it].
-  type Spec = [string, number, string?, number?];
-  const cartOf = (specs: Spec[]) => specs.map(([itemCode, quantity, needs, minQuantity]) =>
+  type PlannedLine = [string, number, string?, number?];
+  const cartOf = (planned: PlannedLine[]) => planned.map(([itemCode, quantity, needs, minQuantity]) =>
     aLine({ itemCode, quantity, mandatoryItems: needs ? [{ itemCode: needs, minQuantity: minQuantity ?? 1 }] : null }));
   // A chain of 300 lines, each needing the next; the last one is short, so every other line falls.
-  const chain = (length: number, reversed: boolean): Spec[] => {
-    const specs: Spec[] = Array.from({ length }, (_, index) => index === length - 1 ? [`L${index}`, 1] : [`L${index}`, 2, `L${index + 1}`, 2]);
-    return reversed ? specs.reverse() : specs;
+  const chain = (length: number, reversed: boolean): PlannedLine[] => {
+    const lines: PlannedLine[] = Array.from({ length }, (_, index) => index === length - 1 ? [`L${index}`, 1] : [`L${index}`, 2, `L${index + 1}`, 2]);
+    return reversed ? lines.reverse() : lines;
   };
   const zeroedExceptShortest = (length: number) => Array.from({ length }, (_, index) => (index === length - 1 ? 1 : 0));
 
-  it.each<[string, Spec[], number[]]>([
+  it.each<[string, PlannedLine[], number[]]>([
     ['a satisfied mandatory item holds nothing', [['INK', 2], ['PAD', 2, 'INK', 2]], [2, 2]],
     ['a short mandatory item holds its main line', [['INK', 1], ['PAD', 2, 'INK', 2]], [1, 0]],
     ['a mandatory item without a line holds nothing', [['PAD', 2, 'INK', 2]], [2]],
@@ -382,8 +382,8 @@ describe('mandatory items', () => {
     ['two lines that need each other stand while both are ordered', [['A', 1, 'B', 1], ['B', 1, 'A', 1]], [1, 1]],
     ['a chain of 300 lines in cart order', chain(300, false), zeroedExceptShortest(300)],
     ['a chain of 300 lines in reverse order', chain(300, true), zeroedExceptShortest(300).reverse()],
-  ])('%s', (_case, specs, quantities) => {
-    const cart = cartOf(specs);
+  ])('%s', (_case, planned, quantities) => {
+    const cart = cartOf(planned);
     zeroHeldLines(cart);
     expect(cart.map((line) => line.quantity)).toEqual(quantities);
     expect(cart.filter((line) => line.quantity === 0).every((line) => line.orderQuantity === 0 && line.error === 1)).toBe(true);
