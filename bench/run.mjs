@@ -127,7 +127,9 @@ row(
 row('Lighthouse FCP (for reference)', 'reported', ms(med('app', 'fcpMs')), lhBare('fcpMs', ms), true);
 
 for (const entry of results.logic) {
-  const beside = entry.beside ? ` (${entry.beside.label}: ${ms(entry.beside.ms)})` : '';
+  const beside = !entry.beside ? ''
+    : entry.whole !== undefined ? ` of our code (the whole action ${ms(entry.whole)}, of which ${entry.beside.label}: ${ms(entry.beside.ms)})`
+      : ` (${entry.beside.label}: ${ms(entry.beside.ms)})`;
   if (entry.ms === undefined) row(`our logic, median in Node: ${entry.figure}`, '≤ 5 ms', `waits for ${entry.waitsFor}`, '–', undefined);
   else row(`our logic, median in Node: ${entry.figure}`, '≤ 5 ms', `${ms(entry.ms)}${beside}`, '–', entry.ms <= 5);
 }

@@ -44,6 +44,16 @@ describe('figures', () => {
   });
 
   it.each([
+    ['a thousand tenths', Array(1000).fill(0.1), 100],
+    ['a thousand ties of a half paisa', Array(1000).fill(120.505), 120505],
+    ['large and small amounts', [1e9, 0.005, -1e9, 0.005], 0.01],
+    ['amounts that cancel', [0.1, 0.2, -0.3], 0],
+  ])('sums %s to the exact decimal', (_case, values, expected) => {
+    const sum = sumRecords(values.map((colctchrg) => aRecord({ colctchrg }))) as PdnRecord;
+    expect(sum.colctchrg).toBe(expected);
+  });
+
+  it.each([
     [{ exptotchrg: 500, PENALTY: 25, INCENTIVE: 60 }, 'Expected PDN ₹ 475.00', '₹ 35.00'],
     [{ exptotchrg: 100.3, PENALTY: 0.295, INCENTIVE: 0.2 }, 'Expected PDN ₹ 100.01', '₹ -0.09'],
     [{ exptotchrg: '250.755', PENALTY: '0', INCENTIVE: '0' }, 'Expected PDN ₹ 250.76', '₹ 0.00'],

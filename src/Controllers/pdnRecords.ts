@@ -14,17 +14,37 @@ function numberOf(value: unknown): number | undefined {
 // the binary noise (100.2 + 20.305 is 120.505, not 120.50500000000001) without touching a figure.
 const clean = (value: number) => Number(value.toPrecision(15));
 
+/**
+ * A long sum without binary noise: a compensated (Neumaier) sum carries the rounding error of
+ * every addition, and the total is then kept to fifteen significant digits of the largest amount
+ * or partial sum met, as the sum of decimal amounts would read (0.1 + 0.2 - 0.3 is 0).
+ */
+function sumOf(values: number[]): number {
+  let total = 0;
+  let carried = 0;
+  let scale = 0;
+  for (const value of values) {
+    const next = total + value;
+    carried += Math.abs(total) >= Math.abs(value) ? (total - next) + value : (value - next) + total;
+    total = next;
+    scale = Math.max(scale, Math.abs(value), Math.abs(total));
+  }
+  if (scale === 0) return 0;
+  const unit = 10 ** (Math.floor(Math.log10(scale)) - 14);
+  return clean(Math.round((total + carried) / unit) * unit);
+}
+
 /** Each of the seventeen fields summed over the records, from 0; undefined when one is no number. */
 export function sumRecords(records: PdnRecord[]): PdnRecord | undefined {
   const sum = {} as PdnRecord;
   for (const field of PDN_FIELDS) {
-    let total = 0;
+    const values: number[] = [];
     for (const record of records) {
       const value = numberOf(record[field]);
       if (value === undefined) return undefined;
-      total = clean(total + value);
+      values.push(value);
     }
-    sum[field] = total;
+    sum[field] = sumOf(values);
   }
   return sum;
 }

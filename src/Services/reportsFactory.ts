@@ -61,12 +61,14 @@ export function readDeliveryRows(reply: Reply): Failed | { kind: 'rows'; rows: D
 export function readLedger(reply: Reply): Failed | { kind: 'noData' } | { kind: 'ledger'; ledger: LedgerReply } {
   if (isTransportFailure(reply)) return FAILED;
   if (reply.status !== 200) return { kind: 'noData' };
-  const body = parseNumbersAsText(reply.text);
+  const body = parseNumbersAsText(reply.text, reply.json);
   if (!isRecord(body) || !Array.isArray(body.ELedgerTransDetails) || !body.ELedgerTransDetails.every(isRecord)) return FAILED;
+  const { text } = reply;
+  // Found only when a mail sends them back: a long ledger's text is not scanned again on every search.
   const source = {
-    TOTOS: memberSource(reply.text, 'TOTOS'),
-    CODOS: memberSource(reply.text, 'CODOS'),
-    ELedgerTransDetails: memberSource(reply.text, 'ELedgerTransDetails') ?? '[]',
+    get TOTOS() { return memberSource(text, 'TOTOS'); },
+    get CODOS() { return memberSource(text, 'CODOS'); },
+    get ELedgerTransDetails() { return memberSource(text, 'ELedgerTransDetails') ?? '[]'; },
   };
   return { kind: 'ledger', ledger: { ...body, source } as unknown as LedgerReply };
 }
