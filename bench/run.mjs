@@ -12,6 +12,10 @@ import { ROUNDS, ROUNDS_TO_COME, heapOverRounds } from './rounds.ts';
 import { serveBuild } from './serve.ts';
 
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
+// BENCH_ONLY=paint,heap runs only those parts (logic, sizes, paint, heap, lighthouse) and prints
+// their raw figures; results.md is written only by a whole run.
+const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((part) => part.trim())) : undefined;
+const want = (part) => !only || only.has(part);
 const HEAP_ROUNDS = [5, Number(process.env.BENCH_HEAP_ROUNDS ?? 50)];
 const chromePath = findChromium();
 const simPort = await freePort();
@@ -43,41 +47,57 @@ try {
   const firstScreen = '/side-menu/tracking';
   const resetSimulator = async () => { await fetch(`${simUrl}__admin/reset`, { method: 'POST' }); };
 
-  console.log('logic in Node...');
-  const logic = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', 'bench/logic.ts'], { encoding: 'utf8' });
-  if (logic.status !== 0) throw new Error(`the logic bench failed:\n${logic.stderr}`);
-  results.logic = JSON.parse(logic.stdout.trim().split('\n').pop());
+  if (want('logic')) {
+    console.log('logic in Node...');
+    const logic = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', 'bench/logic.ts'], { encoding: 'utf8' });
+    if (logic.status !== 0) throw new Error(`the logic bench failed:\n${logic.stderr}`);
+    results.logic = JSON.parse(logic.stdout.trim().split('\n').pop());
+  }
 
   const browser = await launch(chromePath);
   try {
-    console.log('sizes...');
-    results.sizes = {};
-    for (const [name, url] of Object.entries(apps)) results.sizes[name] = await loadFigures(browser, `${url}${firstScreen}`);
-
-    console.log('reply to paint...');
-    results.paint = [];
-    for (const entry of PAINT_CASES) {
-      await resetSimulator();
-      results.paint.push({ ...entry, samples: entry.measure ? await replyToPaint(browser, apps.app, entry) : undefined });
+    if (want('sizes')) {
+      console.log('sizes...');
+      results.sizes = {};
+      for (const [name, url] of Object.entries(apps)) results.sizes[name] = await loadFigures(browser, `${url}${firstScreen}`);
     }
 
-    console.log(`heap over ${HEAP_ROUNDS[1]} rounds...`);
-    results.heap = await heapOverRounds(browser, apps.app, resetSimulator, HEAP_ROUNDS[0], HEAP_ROUNDS[1]);
+    if (want('paint')) {
+      console.log('reply to paint...');
+      results.paint = [];
+      for (const entry of PAINT_CASES) {
+        await resetSimulator();
+        results.paint.push({ ...entry, samples: entry.measure ? await replyToPaint(browser, apps.app, entry) : undefined });
+      }
+    }
+
+    if (want('heap')) {
+      console.log(`heap over ${HEAP_ROUNDS[1]} rounds...`);
+      results.heap = await heapOverRounds(browser, apps.app, resetSimulator, HEAP_ROUNDS[0], HEAP_ROUNDS[1]);
+    }
   } finally {
     await browser.close();
   }
 
-  console.log(`Lighthouse, ${LIGHTHOUSE_RUNS} interleaved runs of each...`);
-  results.lighthouse = { app: [], tuned: [], bare: [] };
-  for (let round = 0; round < LIGHTHOUSE_RUNS; round += 1) {
-    for (const name of ['app', 'tuned', 'bare']) {
-      await resetSimulator();
-      results.lighthouse[name].push(await runLighthouse(chromePath, `${apps[name]}${firstScreen}`));
+  if (want('lighthouse')) {
+    console.log(`Lighthouse, ${LIGHTHOUSE_RUNS} interleaved runs of each...`);
+    results.lighthouse = { app: [], tuned: [], bare: [] };
+    for (let round = 0; round < LIGHTHOUSE_RUNS; round += 1) {
+      for (const name of ['app', 'tuned', 'bare']) {
+        await resetSimulator();
+        results.lighthouse[name].push(await runLighthouse(chromePath, `${apps[name]}${firstScreen}`));
+      }
     }
   }
 } finally {
   for (const server of servers) server.close();
   sim.stop();
+}
+
+if (only) {
+  console.log(JSON.stringify(results, (key, value) => (key === 'measure' ? undefined : value), 2));
+  if (results.heap) console.log(`heap growth: ${((results.heap.afterMany / results.heap.afterFew - 1) * 100).toFixed(1)} %`);
+  process.exit(0);
 }
 
 /* ---------- the table ---------- */
