@@ -41,7 +41,7 @@ for (const [name, scale] of Object.entries(densities)) {
   add(`${android}/mipmap-${name}/ic_launcher_foreground.png`, 108 * scale, 108 * scale, { logo: 66 * scale });
 }
 
-// Android splash screens: the logo at 120 dp on the brand colour, as the web page's own splash.
+// Android splash screens: the logo at 120 dp on the brand colour.
 const splashes = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi: [960, 1600], xxxhdpi: [1280, 1920] };
 for (const [name, [short, long]] of Object.entries(splashes)) {
   const side = 120 * densities[name];

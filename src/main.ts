@@ -13,10 +13,10 @@ import { startUp } from './app/startup';
 import { createScreenContext } from './Controllers/screenContext';
 import { SCREEN_CACHE, SCREEN_CONTEXT } from './components/useScreen';
 import { registerAppSheets } from './templates/sheets';
-import { createPorts } from './platform/adapters';
+import { createPorts, isNativePlatform } from './platform/adapters';
+import type { Ports } from './platform/ports';
 import { createIonicNav } from './platform/ionic/ionicNav';
 import { createIonicUi, preloadAlerts, registerDatePicker } from './platform/ionic/ionicUi';
-import { exitNativeApp, isNativePlatform } from './platform/native/nativeDevice';
 import { datePickerDefaults } from './app/datePickerDefaults';
 import { registerOfflineWorker } from './platform/web/offlineWorker';
 
@@ -33,57 +33,62 @@ const unreachable = CONST.MSG.NETWORK_CONNECTION_ISSUE;
 const router = createAppRouter(() => void ui.alert(unreachable));
 const ui = createIonicUi({ layoutUnreachableMessage: unreachable });
 // A web page cannot close itself; the back key's "leave the app" does nothing there.
-const nav = createIonicNav(router, isNativePlatform() ? exitNativeApp : () => undefined);
-const ports = createPorts(ui, nav, {
+const exitApp = () => void import('./platform/native/nativeDevice').then((device) => device.exitNativeApp());
+const nav = createIonicNav(router, isNativePlatform() ? exitApp : () => undefined);
+void createPorts(ui, nav, {
   version: __APP_VERSION__,
   webPushToken: DEPLOYMENT.PUSH_TOKEN,
   map: {
     provider: DEPLOYMENT.MAP_PROVIDER, apiKey: CONST.CONFIG.MAPS_API_KEY, tileUrl: DEPLOYMENT.MAP_TILE_URL,
     geocoderUrl: DEPLOYMENT.GEOCODER_URL, routerUrl: DEPLOYMENT.ROUTER_URL, timeoutMs: DEPLOYMENT.HTTP_TIMEOUT_MS,
   },
-});
-const state = createAppState();
-const backKey = createBackKeyModel(() => (nav.canGoBack() ? nav.back() : nav.exitApp()), () => ui.popupShown, () => ui.sheetOnTop);
-const ctx = createScreenContext(createAppContext({ ports, state, backKey, clock: systemClock }));
-const screens = createScreenCache();
+}).then(start);
 
-const app = createApp({
-  setup() {
-    // Ionic's overlays take the key at priority 100 while they are dismissible; the model
-    // keeps it from screen actions while the overlay, a popup or any sheet is on screen.
-    useBackButton(10, () => backKey.press());
-    return () => h(App, { bindRouter: nav.bind });
-  },
-});
+/** The app on the platform's adapters. */
+function start(ports: Ports): void {
+  const state = createAppState();
+  const backKey = createBackKeyModel(() => (nav.canGoBack() ? nav.back() : nav.exitApp()), () => ui.popupShown, () => ui.sheetOnTop);
+  const ctx = createScreenContext(createAppContext({ ports, state, backKey, clock: systemClock }));
+  const screens = createScreenCache();
 
-startUp(ports, systemClock, {
-  configure() {
-    // Back-end text is shown as text: no Ionic component may render its strings as HTML.
-    app.use(IonicVue, { swipeBackEnabled: false, hardwareBackButton: true, innerHTMLTemplatesEnabled: false });
-    app.provide('datePickerDefaults', datePickerDefaults);
-    registerDatePicker(() => import('./components/DatePickerSheet.vue'));
-    registerAppSheets();
-  },
-  run() {
-    app.provide(SCREEN_CONTEXT, ctx);
-    app.provide(SCREEN_CACHE, screens);
-    app.use(router);
-  },
-  restoreLogin() {
-    void createDatabase(ctx, { hidesOverlay: false });
-  },
-  openDefaultRoute() {
-    // The router's first navigation, started by app.use(router), is still under way here: the
-    // start address "/" reaches the default route by its redirect, any other address stays.
-    void router.isReady().then(() => {
-      app.mount('#app');
-      // The web build keeps itself for use offline; the phone's shell carries its files already.
-      if (import.meta.env.PROD && !isNativePlatform()) registerOfflineWorker();
-      preloadAlerts();
-    });
-  },
-});
+  const app = createApp({
+    setup() {
+      // Ionic's overlays take the key at priority 100 while they are dismissible; the model
+      // keeps it from screen actions while the overlay, a popup or any sheet is on screen.
+      useBackButton(10, () => backKey.press());
+      return () => h(App, { bindRouter: nav.bind });
+    },
+  });
 
-// Journeys and the developer console reach the running app through this handle. The release
-// build has none: any script in the page could reach the access token through the ports.
-if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true') Object.assign(window, { __app: { ctx, screens } });
+  startUp(ports, systemClock, {
+    configure() {
+      // Back-end text is shown as text: no Ionic component may render its strings as HTML.
+      app.use(IonicVue, { swipeBackEnabled: false, hardwareBackButton: true, innerHTMLTemplatesEnabled: false });
+      app.provide('datePickerDefaults', datePickerDefaults);
+      registerDatePicker(() => import('./components/DatePickerSheet.vue'));
+      registerAppSheets();
+    },
+    run() {
+      app.provide(SCREEN_CONTEXT, ctx);
+      app.provide(SCREEN_CACHE, screens);
+      app.use(router);
+    },
+    restoreLogin() {
+      void createDatabase(ctx, { hidesOverlay: false });
+    },
+    openDefaultRoute() {
+      // The router's first navigation, started by app.use(router), is still under way here: the
+      // start address "/" reaches the default route by its redirect, any other address stays.
+      void router.isReady().then(() => {
+        app.mount('#app');
+        // The web build keeps itself for use offline; the phone's shell carries its files already.
+        if (import.meta.env.PROD && !isNativePlatform()) registerOfflineWorker();
+        preloadAlerts();
+      });
+    },
+  });
+
+  // Journeys and the developer console reach the running app through this handle. The release
+  // build has none: any script in the page could reach the access token through the ports.
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true') Object.assign(window, { __app: { ctx, screens } });
+}

@@ -1,24 +1,15 @@
 import { Capacitor } from '@capacitor/core';
-import { preferencesStore } from './web/webStores';
+import { webKeyValueStore } from './web/webStores';
 import { fetchHttp } from './web/fetchHttp';
 import { webAppInfo, webDevice, webKeyboard, webNetwork, webSplash, webStatusBar } from './web/webDevice';
-import { capacitorHttp } from './native/capacitorHttp';
-import { nativeAppInfo, nativeKeyboard, nativeNetwork, nativeSplash, nativeStatusBar } from './native/nativeDevice';
 import { webPush } from './web/webPush';
-import { nativePush } from './native/nativePush';
 import { silentSmsOtp } from './web/silentSmsOtp';
 import { webSqliteDb } from './web/webSqliteDb';
-import { nativeSqliteDb } from './native/nativeSqliteDb';
 import { webSecureStore } from './web/webSecureStore';
-import { nativeSecureStore } from './native/nativeSecureStore';
 import { webGeo } from './web/webGeo';
-import { nativeGeo } from './native/nativeGeo';
 import { webBrowser } from './web/webBrowser';
-import { nativeBrowser } from './native/nativeBrowser';
 import { webScanner } from './web/webScanner';
-import { nativeScanner } from './native/nativeScanner';
 import { webShare } from './web/webShare';
-import { nativeShare } from './native/nativeShare';
 import { createMapPort, type MapFacts } from './map';
 import type { NavPort, Ports, UiPort } from './ports';
 
@@ -29,29 +20,41 @@ export interface BuildFacts {
   map: MapFacts;
 }
 
-/** The adapters for this platform, chosen once at start-up. */
-export function createPorts(ui: UiPort, nav: NavPort, build: BuildFacts): Ports {
-  const native = Capacitor.isNativePlatform();
-  const http = native ? capacitorHttp : fetchHttp;
+export function isNativePlatform(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+/** The adapters of a browser. */
+export function webPorts(ui: UiPort, nav: NavPort, build: BuildFacts): Ports {
   return {
-    http,
+    http: fetchHttp,
     ui,
     nav,
-    kv: preferencesStore,
-    secureStore: native ? nativeSecureStore : webSecureStore,
-    db: native ? nativeSqliteDb : webSqliteDb,
-    network: native ? nativeNetwork : webNetwork,
-    geo: native ? nativeGeo : webGeo,
-    map: createMapPort(http, build.map),
-    push: native ? nativePush : webPush(build.webPushToken),
+    kv: webKeyValueStore,
+    secureStore: webSecureStore,
+    db: webSqliteDb,
+    network: webNetwork,
+    geo: webGeo,
+    map: createMapPort(fetchHttp, build.map),
+    push: webPush(build.webPushToken),
     smsOtp: silentSmsOtp,
-    browser: native ? nativeBrowser : webBrowser,
-    appInfo: native ? nativeAppInfo : webAppInfo(build.version),
-    keyboard: native ? nativeKeyboard : webKeyboard,
-    statusBar: native ? nativeStatusBar : webStatusBar,
-    splash: native ? nativeSplash : webSplash,
+    browser: webBrowser,
+    appInfo: webAppInfo(build.version),
+    keyboard: webKeyboard,
+    statusBar: webStatusBar,
+    splash: webSplash,
     device: webDevice,
-    scanner: native ? nativeScanner(webScanner(ui)) : webScanner(ui),
-    share: native ? nativeShare : webShare,
+    scanner: webScanner(ui),
+    share: webShare,
   };
+}
+
+/**
+ * The adapters for this platform, chosen once at start-up. The phone shell's own adapters and
+ * their plugins come in a file of their own, which a browser never loads.
+ */
+export async function createPorts(ui: UiPort, nav: NavPort, build: BuildFacts): Promise<Ports> {
+  if (!isNativePlatform()) return webPorts(ui, nav, build);
+  const { nativePorts } = await import('./native/nativePorts');
+  return nativePorts(webPorts(ui, nav, build), build);
 }

@@ -22,9 +22,10 @@ export const webKeyboard: KeyboardPort = {
 
 export const webStatusBar: StatusBarPort = { styleDefault: () => Promise.resolve() };
 
-/** The page's own splash: an element in index.html that is removed when the app starts. */
+/**
+ * A browser has no splash to hide: an installed web app shows the system's own, drawn from the
+ * manifest, until the first screen paints, and a tab shows the page's background.
+ */
 export const webSplash: SplashPort = {
-  hide() {
-    document.getElementById('splash')?.remove();
-  },
+  hide() {},
 };

@@ -1,15 +1,22 @@
-import { Preferences } from '@capacitor/preferences';
 import type { KeyValuePort } from '../ports';
 
-/** The key-value store: @capacitor/preferences (localStorage on the web). */
-export const preferencesStore: KeyValuePort = {
-  async get(key) {
-    return (await Preferences.get({ key })).value;
+/**
+ * The key prefix under which the web app kept its keys when they went through Capacitor's
+ * Preferences: a phone that stored its state before still finds it.
+ */
+export const KEY_PREFIX = 'CapacitorStorage.';
+
+/** The key-value store of a browser: localStorage, each key under the prefix. */
+export const webKeyValueStore: KeyValuePort = {
+  get(key) {
+    return Promise.resolve(window.localStorage.getItem(KEY_PREFIX + key));
   },
-  async set(key, value) {
-    await Preferences.set({ key, value });
+  set(key, value) {
+    window.localStorage.setItem(KEY_PREFIX + key, value);
+    return Promise.resolve();
   },
-  async remove(key) {
-    await Preferences.remove({ key });
+  remove(key) {
+    window.localStorage.removeItem(KEY_PREFIX + key);
+    return Promise.resolve();
   },
 };
