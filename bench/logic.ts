@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 import { asTrackingTree, isWellFormed, parseXml } from '../src/Services/trackingReply';
 import { isFound, readTrackingResult } from '../src/Controllers/trackingResult';
 import { aLineWithFoc, aLine } from '../src/Controllers/Products/testFixtures';
-import { cartTotal, checkoutBlock, isHeld, setFocQuantity, setLineQuantity, zeroHeldLines } from '../src/Controllers/Products/cartRules';
+import { cartTotal, checkoutBlock, isHeldGiven, leastOrderedByCode, setFocQuantity, setLineQuantity, zeroHeldLines } from '../src/Controllers/Products/cartRules';
 import type { CartLine } from '../src/Services/Products/records';
 import { longLedgerReply, longOrderList, longTrackingReply, manyPdnRecords } from './fixtures';
 import type { Reply } from '../src/app/http/requests';
@@ -71,8 +71,9 @@ function cartOf300(): CartLine[] {
 function quantityChange(cart: CartLine[], line: CartLine, quantity: number): number {
   setLineQuantity(line, quantity, false);
   zeroHeldLines(cart);
+  const least = leastOrderedByCode(cart);
   let held = 0;
-  for (const each of cart) if (isHeld(each, cart)) held += 1;
+  for (const each of cart) if (isHeldGiven(each, least)) held += 1;
   return cartTotal(cart) + held;
 }
 

@@ -181,41 +181,49 @@ export function lineMinus(line: CartLine, requestMode: boolean): void {
 
 /* ---------- mandatory items ---------- */
 
-/** A main line waits while a line of one of its mandatory items is ordered below its minimum. */
-export function isHeld(line: CartLine, cart: readonly CartLine[]): boolean {
-  const mandatory = line.mandatoryItems ?? [];
-  return mandatory.some((item) => cart.some((other) => other.itemCode === item.itemCode && other.orderQuantity < item.minQuantity));
-}
-
 /** The least ordered quantity among the lines of each item code. */
-function leastOrderedByCode(cart: readonly CartLine[]): Map<string, number> {
+export function leastOrderedByCode(cart: readonly CartLine[]): Map<string, number> {
   const least = new Map<string, number>();
   for (const line of cart) least.set(line.itemCode, Math.min(least.get(line.itemCode) ?? Infinity, line.orderQuantity));
   return least;
 }
 
+/** Whether a line is held, given the least ordered quantity of each item code in its cart. */
+export function isHeldGiven(line: CartLine, least: ReadonlyMap<string, number>): boolean {
+  return (line.mandatoryItems ?? []).some((item) => (least.get(item.itemCode) ?? Infinity) < item.minQuantity);
+}
+
+/** A main line waits while a line of one of its mandatory items is ordered below its minimum. */
+export function isHeld(line: CartLine, cart: readonly CartLine[]): boolean {
+  return isHeldGiven(line, leastOrderedByCode(cart));
+}
+
 /**
- * Zeroes every held line, as each drawing of the cart does. Zeroing a line can hold another one
- * that needs it, so this goes on until nothing changes. Lines are found by item code, so a pass
- * costs the number of lines and mandatory items, not their product.
+ * Zeroes every held line, as each drawing of the cart does. Zeroing a line can hold the lines
+ * that need it, and those the lines that need them: each zeroed line puts the lines that list its
+ * item code up for another look, so a chain of held lines costs its length, not its square.
  */
 export function zeroHeldLines(cart: CartLine[]): void {
   const least = leastOrderedByCode(cart);
-  const held = (line: CartLine) =>
-    (line.mandatoryItems ?? []).some((item) => (least.get(item.itemCode) ?? Infinity) < item.minQuantity);
-  for (let pass = 0; pass <= cart.length; pass += 1) {
-    let changed = false;
-    for (const line of cart) {
-      if (!held(line)) continue;
-      if (line.quantity !== 0 || line.orderQuantity !== 0 || line.error !== 1) changed = true;
-      line.quantity = 0;
-      line.orderQuantity = 0;
-      line.error = 1;
-      resetFocQuantities(line);
-      // A zeroed line counts at once for the lines after it, as a scan of the cart would see it.
-      least.set(line.itemCode, Math.min(least.get(line.itemCode) ?? Infinity, 0));
+  const needing = new Map<string, CartLine[]>();
+  for (const line of cart) {
+    for (const item of line.mandatoryItems ?? []) {
+      const lines = needing.get(item.itemCode);
+      if (lines) lines.push(line);
+      else needing.set(item.itemCode, [line]);
     }
-    if (!changed) return;
+  }
+  const zeroed = new Set<CartLine>();
+  const waiting = cart.filter((line) => isHeldGiven(line, least));
+  for (let line = waiting.pop(); line !== undefined; line = waiting.pop()) {
+    if (zeroed.has(line)) continue;
+    zeroed.add(line);
+    line.quantity = 0;
+    line.orderQuantity = 0;
+    line.error = 1;
+    resetFocQuantities(line);
+    least.set(line.itemCode, Math.min(least.get(line.itemCode) ?? Infinity, 0));
+    for (const other of needing.get(line.itemCode) ?? []) if (!zeroed.has(other) && isHeldGiven(other, least)) waiting.push(other);
   }
 }
 

@@ -53,8 +53,10 @@ export function shoppingCartCtrl(ctx: ScreenContext) {
     rules.zeroHeldLines(cartOf(ctx));
   }
 
+  // One reading of the cart's ordered quantities serves every line's held state in a drawing.
+  const leastOrdered = computed(() => rules.leastOrderedByCode(cartOf(ctx)));
   function held(line: CartLine): boolean {
-    return rules.isHeld(line, cartOf(ctx));
+    return rules.isHeldGiven(line, leastOrdered.value);
   }
 
   function back(): void {
