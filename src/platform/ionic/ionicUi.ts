@@ -1,4 +1,5 @@
 import { loadingController } from '@ionic/vue';
+import { whenIdle } from '../web/whenIdle';
 import { alertController as coreAlerts, modalController as coreModals, type AlertOptions, type ModalOptions } from '@ionic/core/components';
 import type { Component } from 'vue';
 import { guardRootAccessibility } from './rootAccessibility';
@@ -44,9 +45,7 @@ async function createAlert(options: AlertOptions): Promise<HTMLIonAlertElement |
  * offline must not itself need the network.
  */
 export function preloadAlerts(): void {
-  const load = () => void alertDefinition().then((module) => module.defineCustomElement(), () => undefined);
-  if ('requestIdleCallback' in window) window.requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 200);
+  whenIdle(() => void alertDefinition().then((module) => module.defineCustomElement(), () => undefined), 2000);
 }
 
 const delegate = sheetDelegate();

@@ -1,3 +1,4 @@
+import { whenIdle } from './whenIdle';
 /**
  * Registers the service worker that keeps the app for use offline (web builds only; never the
  * development server nor the phone's shell, see main.ts). It waits until the page has loaded and
@@ -9,10 +10,7 @@ export function registerOfflineWorker(): void {
   const register = () => {
     navigator.serviceWorker.register(`${base}sw.js`, { scope: base }).catch(() => undefined);
   };
-  const whenIdle = () => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(register, { timeout: 3000 });
-    else setTimeout(register, 1000);
-  };
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  const registerWhenIdle = () => whenIdle(register, 3000);
+  if (document.readyState === 'complete') registerWhenIdle();
+  else window.addEventListener('load', registerWhenIdle, { once: true });
 }
