@@ -136,12 +136,6 @@ async function openSectionOf2000(page: Page, appUrl: string): Promise<PaintFigur
   await history.locator('.history-section.open').waitFor({ timeout: 5000 });
   if (replies !== 2) throw new Error(`the history asked for its orders ${replies} times before the section opened`);
   release();
-  if (process.env.PAINT_DEBUG) {
-    for (let i = 0; i < 8; i += 1) {
-      await page.waitForTimeout(2000);
-      console.log(Date.now(), await page.evaluate(`[document.querySelectorAll('article.history-block').length, document.querySelectorAll('${onShow('article.history-block')}').length, typeof window.__paint]`));
-    }
-  }
   const ms = await paintFigure(page, 60_000);
   await expect(history.getByRole('article')).toHaveCount(2000);
   return ms;

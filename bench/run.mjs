@@ -156,9 +156,13 @@ for (const entry of results.logic) {
 for (const entry of results.paint) {
   if (!entry.samples) row(`reply to painted screen, Chromium: ${entry.figure}`, '≤ 100 ms', `waits for ${entry.waitsFor}`, '–', undefined);
   else {
-    const shown = median(entry.samples.map((sample) => sample.shown));
-    const whole = median(entry.samples.map((sample) => sample.whole));
-    row(`reply to painted screen, Chromium, median of ${entry.samples.length}: ${entry.figure}`, '≤ 100 ms', `${ms(shown)} (the whole list in the page: ${ms(whole)})`, '–', shown <= 100);
+    const mid = (read) => median(entry.samples.map(read));
+    const shown = mid((sample) => sample.shown);
+    const day = entry.samples[0].dayOpened;
+    const beside = day
+      ? `the tap on the longest day (${day.entries} entries) to its first entries painted: ${ms(mid((sample) => sample.dayOpened.shown))}, to all of them: ${ms(mid((sample) => sample.dayOpened.whole))}`
+      : `the whole list in the page: ${ms(mid((sample) => sample.whole))}`;
+    row(`reply to painted screen, Chromium, median of ${entry.samples.length}: ${entry.figure}`, '≤ 100 ms', `${ms(shown)} (${beside})`, '–', shown <= 100);
   }
 }
 const growth = results.heap.afterMany / results.heap.afterFew - 1;
@@ -193,10 +197,15 @@ How it is measured:
   page: ${lcpElements.map((element) => `\`${element.replace(/`/g, "'")}\``).join(', ')}.
 - Logic: \`bench/logic.ts\`, each action on fresh input, 41 runs after 5 warm-ups on a collected heap, median.
 - Reply to paint: the page notes when the reply's fetch resolves, then the first frame painted once the
-  screen shows as the user first sees it (for tracking: the status block and the 12 latest movements; the
-  list draws the rest a frame at a time, and the frame after the whole list is in the page is given
-  beside), by a MutationObserver, then requestAnimationFrame and a task; the reply is served by
-  Playwright so that its arrival is the only wait; 5 fresh phones, signed in as a franchisee.
+  screen shows as the user first sees it, by a MutationObserver, then requestAnimationFrame and a task;
+  the reply is served by Playwright so that its arrival is the only wait; 5 fresh phones, signed in as a
+  franchisee. A long list draws the rest a step a frame, and the frame after the whole list is in the
+  page is given beside. Tracking: the status block and the 12 latest movements. Orders: the history is
+  left for an order's details with "Open Orders" open and entered again, the second order reply is held
+  until the section has reopened (2 s after the history is built) and then brings 2,000 open orders; shown
+  is the section's first 6 blocks (more than a phone's screen). Ledger: a search over 7 days answered
+  with 5,000 entries; shown is the totals and the 7 day cards; beside it, from the tap on the longest day
+  to the frame showing its first 20 entries, and all of them.
 - Heap: signed in as a franchisee, rounds through every screen in \`bench/rounds.ts\`, heap used after
   two forced collections (CDP).
 
