@@ -10,9 +10,10 @@ import { median, runLighthouse } from './lighthouse.ts';
 import { PAINT_CASES, replyToPaint } from './paint.ts';
 import { ROUNDS, ROUNDS_TO_COME, heapOverRounds } from './rounds.ts';
 import { serveBuild } from './serve.ts';
+import { workerPrecache } from './worker.ts';
 
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
-// BENCH_ONLY=paint,heap runs only those parts (logic, sizes, paint, heap, lighthouse) and prints
+// BENCH_ONLY=paint,heap runs only those parts (logic, sizes, sw, paint, heap, lighthouse) and prints
 // their raw figures; results.md is written only by a whole run.
 const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((part) => part.trim())) : undefined;
 const want = (part) => !only || only.has(part);
@@ -60,6 +61,11 @@ try {
       console.log('sizes...');
       results.sizes = {};
       for (const [name, url] of Object.entries(apps)) results.sizes[name] = await loadFigures(browser, `${url}${firstScreen}`);
+    }
+
+    if (want('sw')) {
+      console.log('what the service worker precaches...');
+      results.sw = await workerPrecache(browser, `${apps.app}${firstScreen}`, `${out}/app/sw.js`);
     }
 
     if (want('paint')) {
@@ -127,7 +133,15 @@ row(
   `tuned ${k(sum(sizes.tuned.laterAtStart))}; default ${k(sum(sizes.bare.laterAtStart))}`,
   true,
 );
-row('what a service worker precaches in the background', 'its own row', 'no service worker on this branch', '–', undefined);
+const { sw } = results;
+const workerScripts = sw.precached.filter((entry) => /\/(sw|workbox-[\w-]+)\.js$/.test(new URL(entry.url).pathname));
+row(
+  'what the service worker precaches in the background (a fresh phone, service workers allowed; responses the worker fetched until activated, gzip 9)',
+  'its own row',
+  `${k(sum(sw.precached))} in ${sw.precached.length} responses: the ${sw.listed} files of its precache list and its own ${workerScripts.length} scripts (${k(sum(workerScripts))}); activated ${(sw.activatedAtMs / 1000).toFixed(1)} s after the page's start`,
+  '–',
+  true,
+);
 
 const lh = results.lighthouse;
 const med = (name, key) => median(lh[name].map((entry) => entry[key]));
@@ -191,6 +205,10 @@ How it is measured:
 - Sizes: a fresh phone context (Pixel 7, 412 × 839, service workers blocked) opens \`${'/side-menu/tracking'}\`;
   every response until Playwright's network idle counts, gzip level 9 of its body, the simulator's replies
   included; then the next 4 s are counted apart. Builds are served gzip-compressed by \`bench/serve.ts\`.
+- Service worker: a fresh phone context with service workers allowed opens \`/side-menu/tracking\`; the app
+  registers its worker once the page has loaded and the browser is idle; every response Playwright reports
+  as fetched by the worker until the worker is activated counts (workbox fetches its whole precache list
+  while installing), gzip level 9; the number of files in the list is read from the built \`sw.js\`.
 - Lighthouse ${'12.8.2'}: mobile, simulated throttling, a fresh headless Chromium per run; the app, the tuned
   and the default bare app take turns. The splash of \`index.html\` draws its logo as inline SVG, which is
   no LCP candidate; the bench checks that every LCP element Lighthouse names lies in the app's own
