@@ -38,9 +38,8 @@ export function longLedgerReply(entries: number): string {
   return JSON.stringify({ TOTOS: '45210.50', CODOS: '3150.00', ELedgerTransDetails: details }).replace(/"(damt|camt)":"([\d.]+)"/g, '"$1":$2');
 }
 
-/** An order history of `orders` orders, most of them open, as the stationery service writes it. */
-export function longOrderList(orders: number): OrderRecord[] {
-  const categories = ['OO', 'OO', 'OO', 'IO', 'FO'];
+/** An order history of `orders` orders, most of them open (or taking turns in `categories`), as the stationery service writes it. */
+export function longOrderList(orders: number, categories: readonly string[] = ['OO', 'OO', 'OO', 'IO', 'FO']): OrderRecord[] {
   return Array.from({ length: orders }, (_, index) => ({
     orderNumber: `SO-${100000 + index}`,
     issueToFRCode: 'DL1001',

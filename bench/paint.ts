@@ -1,7 +1,7 @@
-import { expect, type Browser, type Page } from '@playwright/test';
-import { longTrackingReply } from './fixtures';
+import { expect, type Browser, type Locator, type Page } from '@playwright/test';
+import { longLedgerReply, longOrderList, longTrackingReply } from './fixtures';
 import { phone } from './browser';
-import { screenNamed, signInAsFranchisee } from './screens';
+import { noOverlay, openFromMenu, screenNamed, signInAsFranchisee } from './screens';
 
 export interface PaintCase {
   figure: string;
@@ -11,18 +11,13 @@ export interface PaintCase {
 }
 
 // Plain JavaScript, as text: the page runs it as written (tsx would add helpers of its own).
+// The watch starts when the reply of a request whose address holds `urlPart` arrives (its fetch
+// resolves), or at the next tap (a click) when `urlPart` is null.
 const WATCH_SOURCE = `({ urlPart, selector, count, whole }) => {
-  const originalFetch = window.fetch;
   window.__paint = new Promise((resolve) => {
-    window.fetch = async (...args) => {
-      const response = await originalFetch.apply(window, args);
-      const address = typeof args[0] === 'string' ? args[0] : args[0] instanceof URL ? args[0].href : args[0].url;
-      if (!address.includes(urlPart)) return response;
-      window.fetch = originalFetch;
-      const arrived = performance.now();
-      performance.mark('reply-arrived');
+    const watchFrom = (started) => {
       let shown;
-      const painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(() => { performance.mark('painted'); done(performance.now() - arrived); }, 0)));
+      const painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(() => { performance.mark('painted'); done(performance.now() - started); }, 0)));
       const observer = new MutationObserver(() => {
         const drawn = document.querySelectorAll(selector).length;
         if (shown === undefined && drawn >= count) shown = painted();
@@ -31,6 +26,24 @@ const WATCH_SOURCE = `({ urlPart, selector, count, whole }) => {
         Promise.all([shown ?? painted(), painted()]).then(([first, all]) => resolve({ shown: first, whole: all }));
       });
       observer.observe(document.body, { childList: true, subtree: true });
+    };
+    if (urlPart === null) {
+      const onTap = () => {
+        document.removeEventListener('click', onTap, true);
+        performance.mark('tapped');
+        watchFrom(performance.now());
+      };
+      document.addEventListener('click', onTap, true);
+      return;
+    }
+    const originalFetch = window.fetch;
+    window.fetch = async (...args) => {
+      const response = await originalFetch.apply(window, args);
+      const address = typeof args[0] === 'string' ? args[0] : args[0] instanceof URL ? args[0].href : args[0].url;
+      if (!address.includes(urlPart)) return response;
+      window.fetch = originalFetch;
+      performance.mark('reply-arrived');
+      watchFrom(performance.now());
       return response;
     };
   });
@@ -41,6 +54,8 @@ export interface PaintFigure {
   shown: number;
   /** To the first frame after the whole list is in the page (reported beside). */
   whole: number;
+  /** Ledger: from the tap on its longest day to the first frame showing that day's first entries, and all of them. */
+  dayOpened?: { entries: number; shown: number; whole: number };
 }
 
 /**
@@ -52,9 +67,18 @@ export async function replyToPaintWatch(page: Page, urlPart: string, selector: s
   await page.evaluate(`(${WATCH_SOURCE})(${JSON.stringify({ urlPart, selector, count, whole })})`);
 }
 
-function paintFigure(page: Page): Promise<PaintFigure> {
-  return page.evaluate('window.__paint') as Promise<PaintFigure>;
+/** As replyToPaintWatch, from the next tap in the page instead of a reply. */
+async function tapToPaintWatch(page: Page, selector: string, count: number, whole: number): Promise<void> {
+  await page.evaluate(`(${WATCH_SOURCE})(${JSON.stringify({ urlPart: null, selector, count, whole })})`);
 }
+
+/** The watch's figures; a screen that never shows what the watch counts fails the run rather than holding it. */
+function paintFigure(page: Page, timeoutMs = 20_000): Promise<Omit<PaintFigure, 'dayOpened'>> {
+  return page.evaluate(`Promise.race([window.__paint, new Promise((_, fail) => setTimeout(() => fail(new Error('the screen did not show what the watch counts')), ${timeoutMs}))])`) as Promise<Omit<PaintFigure, 'dayOpened'>>;
+}
+
+/** Only what the screen on show holds (a screen left behind stays in the page, hidden). */
+const onShow = (selector: string) => `${selector}:not(.ion-page-hidden *)`;
 
 /** The status block and the latest movements that fill a phone's screen; all 1,000 beside it. */
 async function trackingOf1000(page: Page, appUrl: string): Promise<PaintFigure> {
@@ -69,10 +93,113 @@ async function trackingOf1000(page: Page, appUrl: string): Promise<PaintFigure> 
   return ms;
 }
 
+/** The listing's daily message, a sheet after its loading overlay, closed. */
+async function closeDailyMessage(page: Page): Promise<void> {
+  await noOverlay(page);
+  const sheet = page.locator('ion-modal');
+  await sheet.getByRole('button', { name: 'OK' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+const orderReply = (orderList: unknown[]) => JSON.stringify({ statusCode: 200, statusFlag: true, errorDetails: null, orderList });
+
+/**
+ * The order history as a franchisee finds it coming back from an order's details: the section
+ * they left ("Open Orders") reopens 2 s after the history is built, and the reply of 2,000 open
+ * orders arrives after that, into the open section. Its first step of blocks fills a phone's
+ * screen; all 2,000 blocks beside it.
+ */
+async function openSectionOf2000(page: Page, appUrl: string): Promise<PaintFigure> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => { release = done; });
+  let replies = 0;
+  await page.route('**/stationary/getOrderDetails', async (route) => {
+    replies += 1;
+    if (replies === 1) return route.fulfill({ status: 200, contentType: 'application/json', body: orderReply(longOrderList(5)) });
+    await held;
+    return route.fulfill({ status: 200, contentType: 'application/json', body: orderReply(longOrderList(2000, ['OO'])) });
+  });
+  await signInAsFranchisee(page, appUrl);
+  await openFromMenu(page, 'Order Stationery', 'Product Listing');
+  await closeDailyMessage(page);
+  await screenNamed(page, 'Product Listing').getByRole('button', { name: 'Orders' }).click();
+  let history = screenNamed(page, 'Order History');
+  await history.waitFor();
+  await noOverlay(page);
+  await history.getByRole('button', { name: 'Open Orders', exact: true }).click();
+  await history.getByRole('article').first().getByRole('button', { name: 'View Details' }).click();
+  const detail = screenNamed(page, 'Order Details');
+  await detail.waitFor();
+  await replyToPaintWatch(page, 'getOrderDetails', onShow('article.history-block'), HISTORY_FIRST_STEP, 2000);
+  await detail.getByRole('button', { name: 'Back' }).click();
+  history = screenNamed(page, 'Order History');
+  await history.locator('.history-section.open').waitFor({ timeout: 5000 });
+  if (replies !== 2) throw new Error(`the history asked for its orders ${replies} times before the section opened`);
+  release();
+  const ms = await paintFigure(page, 60_000);
+  await expect(history.getByRole('article')).toHaveCount(2000);
+  return ms;
+}
+
+const LEDGER_ENTRIES = 5000;
+// The first steps of src/templates/e-ledger.vue and src/components/HistorySections.vue.
+const LEDGER_FIRST_STEP = 20;
+const HISTORY_FIRST_STEP = 6;
+
+/** Picks a day in a date field's picker, going back a month first when it lies in the last one. */
+async function pickDay(page: Page, screen: Locator, field: 'From Date' | 'To Date', day: Date): Promise<void> {
+  await screen.getByRole('button', { name: new RegExp(`^${field}`) }).click();
+  const picker = page.locator('ion-modal.app-date-picker');
+  await picker.locator('ion-datetime').waitFor();
+  if (day.getMonth() !== new Date().getMonth()) {
+    await picker.locator('ion-datetime').getByRole('button', { name: 'Previous month' }).click();
+    await page.waitForTimeout(400);
+  }
+  await picker.locator(`ion-datetime button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+function daysBack(back: number): Date {
+  const today = new Date();
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
+}
+
+/**
+ * The E-Ledger's search over seven days answered with 5,000 entries: the totals and one card per
+ * day as the reply paints them; beside it, the tap on the longest day to its first entries
+ * painted (a day draws its entries a step at a time), and to all of them.
+ */
+async function ledgerOf5000(page: Page, appUrl: string): Promise<PaintFigure> {
+  const reply = longLedgerReply(LEDGER_ENTRIES);
+  const perDay = new Map<string, number>();
+  for (const entry of (JSON.parse(reply) as { ELedgerTransDetails: { transdate: string }[] }).ELedgerTransDetails) {
+    perDay.set(entry.transdate, (perDay.get(entry.transdate) ?? 0) + 1);
+  }
+  const days = [...perDay.values()];
+  const longest = days.indexOf(Math.max(...days));
+  await page.route('**/geteledgerdata**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: reply }));
+  await signInAsFranchisee(page, appUrl);
+  await openFromMenu(page, 'E-Ledger', 'E-Ledger');
+  const screen = screenNamed(page, 'E-Ledger');
+  await pickDay(page, screen, 'From Date', daysBack(6));
+  await pickDay(page, screen, 'To Date', daysBack(0));
+  await replyToPaintWatch(page, 'geteledgerdata', onShow('.day-card'), days.length, days.length);
+  await screen.getByRole('button', { name: 'Search', exact: true }).click();
+  const figure = await paintFigure(page);
+  await expect(screen.getByLabel('Total OS')).toHaveValue('45210.50');
+  await noOverlay(page);
+  const card = screen.locator('.day-card').nth(longest);
+  await tapToPaintWatch(page, onShow('.day-body .entry'), LEDGER_FIRST_STEP, days[longest] as number);
+  await card.getByRole('button').click();
+  const opened = await paintFigure(page);
+  await expect(card.locator('.entry')).toHaveCount(days[longest] as number);
+  return { ...figure, dayOpened: { entries: days[longest] as number, ...opened } };
+}
+
 export const PAINT_CASES: PaintCase[] = [
   { figure: 'tracking with 1,000 movements, as a franchisee', measure: trackingOf1000 },
-  { figure: 'an open order section of 2,000 orders', waitsFor: 'the order history (issue 13)' },
-  { figure: 'a ledger of 5,000 entries', waitsFor: 'the e-ledger screen (issue 16)' },
+  { figure: 'an open order section of 2,000 orders, the reply arriving into the section reopened on coming back from an order', measure: openSectionOf2000 },
+  { figure: 'a ledger of 5,000 entries over 7 days: the totals and the day cards', measure: ledgerOf5000 },
 ];
 
 /** `runs` fresh phones, each measured once. */

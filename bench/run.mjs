@@ -10,9 +10,10 @@ import { median, runLighthouse } from './lighthouse.ts';
 import { PAINT_CASES, replyToPaint } from './paint.ts';
 import { ROUNDS, ROUNDS_TO_COME, heapOverRounds } from './rounds.ts';
 import { serveBuild } from './serve.ts';
+import { workerPrecache } from './worker.ts';
 
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
-// BENCH_ONLY=paint,heap runs only those parts (logic, sizes, paint, heap, lighthouse) and prints
+// BENCH_ONLY=paint,heap runs only those parts (logic, sizes, sw, paint, heap, lighthouse) and prints
 // their raw figures; results.md is written only by a whole run.
 const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((part) => part.trim())) : undefined;
 const want = (part) => !only || only.has(part);
@@ -60,6 +61,11 @@ try {
       console.log('sizes...');
       results.sizes = {};
       for (const [name, url] of Object.entries(apps)) results.sizes[name] = await loadFigures(browser, `${url}${firstScreen}`);
+    }
+
+    if (want('sw')) {
+      console.log('what the service worker precaches...');
+      results.sw = await workerPrecache(browser, `${apps.app}${firstScreen}`, `${out}/app/sw.js`);
     }
 
     if (want('paint')) {
@@ -127,7 +133,15 @@ row(
   `tuned ${k(sum(sizes.tuned.laterAtStart))}; default ${k(sum(sizes.bare.laterAtStart))}`,
   true,
 );
-row('what a service worker precaches in the background', 'its own row', 'no service worker on this branch', '–', undefined);
+const { sw } = results;
+const workerScripts = sw.precached.filter((entry) => /\/(sw|workbox-[\w-]+)\.js$/.test(new URL(entry.url).pathname));
+row(
+  'what the service worker precaches in the background (a fresh phone, service workers allowed; responses the worker fetched until activated, gzip 9)',
+  'its own row',
+  `${k(sum(sw.precached))} in ${sw.precached.length} responses: the ${sw.listed} files of its precache list and its own ${workerScripts.length} scripts (${k(sum(workerScripts))}); activated ${(sw.activatedAtMs / 1000).toFixed(1)} s after the page's start`,
+  '–',
+  true,
+);
 
 const lh = results.lighthouse;
 const med = (name, key) => median(lh[name].map((entry) => entry[key]));
@@ -156,9 +170,13 @@ for (const entry of results.logic) {
 for (const entry of results.paint) {
   if (!entry.samples) row(`reply to painted screen, Chromium: ${entry.figure}`, '≤ 100 ms', `waits for ${entry.waitsFor}`, '–', undefined);
   else {
-    const shown = median(entry.samples.map((sample) => sample.shown));
-    const whole = median(entry.samples.map((sample) => sample.whole));
-    row(`reply to painted screen, Chromium, median of ${entry.samples.length}: ${entry.figure}`, '≤ 100 ms', `${ms(shown)} (the whole list in the page: ${ms(whole)})`, '–', shown <= 100);
+    const mid = (read) => median(entry.samples.map(read));
+    const shown = mid((sample) => sample.shown);
+    const day = entry.samples[0].dayOpened;
+    const beside = day
+      ? `the tap on the longest day (${day.entries} entries) to its first entries painted: ${ms(mid((sample) => sample.dayOpened.shown))}, to all of them: ${ms(mid((sample) => sample.dayOpened.whole))}`
+      : `the whole list in the page: ${ms(mid((sample) => sample.whole))}`;
+    row(`reply to painted screen, Chromium, median of ${entry.samples.length}: ${entry.figure}`, '≤ 100 ms', `${ms(shown)} (${beside})`, '–', shown <= 100);
   }
 }
 const growth = results.heap.afterMany / results.heap.afterFew - 1;
@@ -187,16 +205,25 @@ How it is measured:
 - Sizes: a fresh phone context (Pixel 7, 412 × 839, service workers blocked) opens \`${'/side-menu/tracking'}\`;
   every response until Playwright's network idle counts, gzip level 9 of its body, the simulator's replies
   included; then the next 4 s are counted apart. Builds are served gzip-compressed by \`bench/serve.ts\`.
+- Service worker: a fresh phone context with service workers allowed opens \`/side-menu/tracking\`; the app
+  registers its worker once the page has loaded and the browser is idle; every response Playwright reports
+  as fetched by the worker until the worker is activated counts (workbox fetches its whole precache list
+  while installing), gzip level 9; the number of files in the list is read from the built \`sw.js\`.
 - Lighthouse ${'12.8.2'}: mobile, simulated throttling, a fresh headless Chromium per run; the app, the tuned
   and the default bare app take turns. The splash of \`index.html\` draws its logo as inline SVG, which is
   no LCP candidate; the bench checks that every LCP element Lighthouse names lies in the app's own
   page: ${lcpElements.map((element) => `\`${element.replace(/`/g, "'")}\``).join(', ')}.
 - Logic: \`bench/logic.ts\`, each action on fresh input, 41 runs after 5 warm-ups on a collected heap, median.
 - Reply to paint: the page notes when the reply's fetch resolves, then the first frame painted once the
-  screen shows as the user first sees it (for tracking: the status block and the 12 latest movements; the
-  list draws the rest a frame at a time, and the frame after the whole list is in the page is given
-  beside), by a MutationObserver, then requestAnimationFrame and a task; the reply is served by
-  Playwright so that its arrival is the only wait; 5 fresh phones, signed in as a franchisee.
+  screen shows as the user first sees it, by a MutationObserver, then requestAnimationFrame and a task;
+  the reply is served by Playwright so that its arrival is the only wait; 5 fresh phones, signed in as a
+  franchisee. A long list draws the rest a step a frame, and the frame after the whole list is in the
+  page is given beside. Tracking: the status block and the 12 latest movements. Orders: the history is
+  left for an order's details with "Open Orders" open and entered again, the second order reply is held
+  until the section has reopened (2 s after the history is built) and then brings 2,000 open orders; shown
+  is the section's first 6 blocks (more than a phone's screen). Ledger: a search over 7 days answered
+  with 5,000 entries; shown is the totals and the 7 day cards; beside it, from the tap on the longest day
+  to the frame showing its first 20 entries, and all of them.
 - Heap: signed in as a franchisee, rounds through every screen in \`bench/rounds.ts\`, heap used after
   two forced collections (CDP).
 

@@ -19,7 +19,8 @@ export function useStepwiseList<T>(list: () => readonly T[], firstStep: number, 
     cancelAnimationFrame(frame);
     frame = 0;
     drawn.value = firstStep;
-    if (items.length > firstStep) frame = requestAnimationFrame(drawMore);
+    // The first step paints on its own: the next begins a frame later, not before that paint.
+    if (items.length > firstStep) frame = requestAnimationFrame(() => { frame = requestAnimationFrame(drawMore); });
   }, { immediate: true });
   onBeforeUnmount(() => cancelAnimationFrame(frame));
 
