@@ -210,9 +210,9 @@ How it is measured:
   as fetched by the worker until the worker is activated counts (workbox fetches its whole precache list
   while installing), gzip level 9; the number of files in the list is read from the built \`sw.js\`.
 - Lighthouse ${'12.8.2'}: mobile, simulated throttling, a fresh headless Chromium per run; the app, the tuned
-  and the default bare app take turns. The splash of \`index.html\` draws its logo as inline SVG, which is
-  no LCP candidate; the bench checks that every LCP element Lighthouse names lies in the app's own
-  page: ${lcpElements.map((element) => `\`${element.replace(/`/g, "'")}\``).join(', ')}.
+  and the default bare app take turns. The page has no splash of its own (the installed web app shows the
+  system's, drawn from the manifest), so the first paint with content is the app's; the bench checks that
+  every LCP element Lighthouse names lies in the app's own page: ${lcpElements.map((element) => `\`${element.replace(/`/g, "'")}\``).join(', ')}.
 - Logic: \`bench/logic.ts\`, each action on fresh input, 41 runs after 5 warm-ups on a collected heap, median.
 - Reply to paint: the page notes when the reply's fetch resolves, then the first frame painted once the
   screen shows as the user first sees it, by a MutationObserver, then requestAnimationFrame and a task;
