@@ -8,7 +8,7 @@ import { findChromium, freePort, run, simulatorEnv, startChild } from '../script
 import { kib, launch, loadFigures, sum } from './browser.ts';
 import { median, runLighthouse } from './lighthouse.ts';
 import { PAINT_CASES, replyToPaint } from './paint.ts';
-import { ROUNDS, ROUNDS_TO_COME, heapOverRounds } from './rounds.ts';
+import { ROUNDS, heapOverRounds } from './rounds.ts';
 import { serveBuild } from './serve.ts';
 
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
@@ -165,7 +165,7 @@ const growth = results.heap.afterMany / results.heap.afterFew - 1;
 row(
   `JS heap after ${results.heap.rounds[1]} rounds against after ${results.heap.rounds[0]} (screens: ${ROUNDS.map((entry) => entry.screen).join('; ')})`,
   'growth ≤ 10 %',
-  `${(results.heap.afterFew / 1048576).toFixed(2)} MiB → ${(results.heap.afterMany / 1048576).toFixed(2)} MiB: ${(growth * 100).toFixed(1)} %; screens still to join: ${ROUNDS_TO_COME.join(', ')}`,
+  `${(results.heap.afterFew / 1048576).toFixed(2)} MiB → ${(results.heap.afterMany / 1048576).toFixed(2)} MiB: ${(growth * 100).toFixed(1)} %`,
   '–',
   growth <= 0.1,
 );
