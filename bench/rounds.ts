@@ -166,10 +166,39 @@ async function usedHeap(page: Page): Promise<number> {
   return usedSize;
 }
 
+/** The JS heap of a heap snapshot in two parts: V8's compiled code (bytecode, machine code, feedback) and everything else. */
+export interface HeapParts {
+  code: number;
+  other: number;
+}
+
+/** Taken after the figure it explains, so the snapshot does not weigh on that figure. */
+async function heapParts(page: Page): Promise<HeapParts> {
+  const session = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  session.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await session.detach();
+  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const { node_fields: fields, node_types: [types] } = snapshot.snapshot.meta;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const parts = { code: 0, other: 0 };
+  for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
+    const type = types[snapshot.nodes[at + typeAt] as number];
+    // Blink's own objects are not on the JS heap.
+    if (type === 'native' || type === 'synthetic') continue;
+    parts[type === 'code' ? 'code' : 'other'] += snapshot.nodes[at + sizeAt] as number;
+  }
+  return parts;
+}
+
 export interface HeapFigures {
   afterFew: number;
   afterMany: number;
   rounds: [number, number];
+  /** The same two moments in a heap snapshot's parts. */
+  parts: [HeapParts, HeapParts];
 }
 
 /** The JS heap, collected, after `few` and after `many` rounds through every screen of ROUNDS. */
@@ -183,6 +212,7 @@ export async function heapOverRounds(browser: Browser, appUrl: string, resetSimu
   try {
     await signInAsFranchisee(page, appUrl);
     let afterFew = 0;
+    let partsAfterFew: HeapParts | undefined;
     for (let round = 1; round <= many; round += 1) {
       for (const entry of ROUNDS) {
         try {
@@ -193,9 +223,13 @@ export async function heapOverRounds(browser: Browser, appUrl: string, resetSimu
           throw new Error(`round ${round}, ${entry.screen}: ${(error as Error).message}`);
         }
       }
-      if (round === few) afterFew = await usedHeap(page);
+      if (round === few) {
+        afterFew = await usedHeap(page);
+        partsAfterFew = await heapParts(page);
+      }
     }
-    return { afterFew, afterMany: await usedHeap(page), rounds: [few, many] };
+    const afterMany = await usedHeap(page);
+    return { afterFew, afterMany, rounds: [few, many], parts: [partsAfterFew ?? { code: 0, other: 0 }, await heapParts(page)] };
   } finally {
     await context.close();
   }

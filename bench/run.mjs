@@ -165,7 +165,7 @@ const growth = results.heap.afterMany / results.heap.afterFew - 1;
 row(
   `JS heap after ${results.heap.rounds[1]} rounds against after ${results.heap.rounds[0]} (screens: ${ROUNDS.map((entry) => entry.screen).join('; ')})`,
   'growth ≤ 10 %',
-  `${(results.heap.afterFew / 1048576).toFixed(2)} MiB → ${(results.heap.afterMany / 1048576).toFixed(2)} MiB: ${(growth * 100).toFixed(1)} %`,
+  `${(results.heap.afterFew / 1048576).toFixed(2)} MiB → ${(results.heap.afterMany / 1048576).toFixed(2)} MiB: ${(growth * 100).toFixed(1)} %; of a heap snapshot, V8's compiled code ${results.heap.parts.map((part) => (part.code / 1048576).toFixed(2)).join(' → ')} MiB, everything else ${results.heap.parts.map((part) => (part.other / 1048576).toFixed(2)).join(' → ')} MiB`,
   '–',
   growth <= 0.1,
 );
@@ -198,7 +198,8 @@ How it is measured:
   beside), by a MutationObserver, then requestAnimationFrame and a task; the reply is served by
   Playwright so that its arrival is the only wait; 5 fresh phones, signed in as a franchisee.
 - Heap: signed in as a franchisee, rounds through every screen in \`bench/rounds.ts\`, heap used after
-  two forced collections (CDP).
+  two forced collections (CDP); then a heap snapshot splits it into V8's compiled code (bytecode,
+  machine code, feedback, which grows as V8 optimises more of the same functions) and everything else.
 
 Largest responses of the app's first screen:
 
