@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { phone } from './browser';
-import { noOverlay, openFromMenu, screenNamed, signInAsFranchisee } from './screens';
+import { daysBack, noOverlay, openFromMenu, pickDay, screenNamed, screenWithHeading, signInAsFranchisee } from './screens';
 
 /**
  * One screen's part of a round: open it through the menu, run its main search or open its
@@ -23,11 +23,50 @@ async function closeFlashMessage(page: Page): Promise<void> {
 
 const backToTracking = (page: Page) => openFromMenu(page, 'Tracking', 'Tracking');
 
-/** Menu screens still placeholders on this branch; each joins ROUNDS when its screen lands. */
-export const ROUNDS_TO_COME = [
-  'Location Finder (issue 17)', 'Complain Management (issue 15)', 'Delivery Dashboard, E-Ledger, E-PDN (issue 16)',
-  'order and request history (issue 13)', 'Update Password (issue 14)',
-];
+/** A report screen: a range of recent days, its search, its first day opened, the Mail Me sheet opened and cancelled. */
+function reportRound(entry: string, searchLabel: string): ScreenRound {
+  return {
+    screen: `${entry}, its search, the Mail Me sheet`,
+    run: async (page) => {
+      await openFromMenu(page, entry, entry);
+      const screen = screenNamed(page, entry);
+      for (const [field, back] of [['From Date', 2], ['To Date', 0]] as const) {
+        await pickDay(page, () => screen.getByRole('button', { name: new RegExp(`^${field}`) }).click(), daysBack(back));
+      }
+      await screen.getByRole('button', { name: searchLabel, exact: true }).click();
+      await noOverlay(page);
+      await screen.locator('.day-card').first().getByRole('button').first().click();
+      await screen.getByRole('button', { name: 'Mail Me' }).click();
+      const mail = page.locator('ion-modal').filter({ has: page.locator('ion-title', { hasText: 'Mail Me' }) });
+      await mail.getByRole('button', { name: 'Cancel' }).click();
+      await mail.waitFor({ state: 'detached' });
+      await backToTracking(page);
+    },
+  };
+}
+
+/** A stationery history from the listing: one of its sections opened, back to the listing. */
+function historyRound(button: 'Orders' | 'Requests', title: string, section: string): ScreenRound {
+  return {
+    screen: `${title}, a section`,
+    run: async (page) => {
+      await openFromMenu(page, 'Order Stationery', 'Product Listing');
+      await closeFlashMessage(page);
+      await screenNamed(page, 'Product Listing').getByRole('button', { name: button, exact: true }).click();
+      const history = screenNamed(page, title);
+      await history.waitFor();
+      await noOverlay(page);
+      const heading = history.getByRole('button', { name: section, exact: true });
+      if ((await heading.getAttribute('aria-expanded')) === 'true') await heading.click();
+      await heading.click();
+      await history.getByRole('region', { name: section }).waitFor();
+      await history.getByRole('button', { name: 'Back' }).first().click();
+      await screenNamed(page, 'Product Listing').waitFor();
+      await closeFlashMessage(page);
+      await backToTracking(page);
+    },
+  };
+}
 
 export const ROUNDS: ScreenRound[] = [
   {
@@ -59,6 +98,57 @@ export const ROUNDS: ScreenRound[] = [
     },
   },
   {
+    screen: 'Location Finder, a PIN search',
+    run: async (page) => {
+      await openFromMenu(page, 'Location Finder', 'Location Finder');
+      await noOverlay(page);
+      const screen = screenNamed(page, 'Location Finder');
+      await screen.getByRole('button', { name: 'Karol Bagh Branch', exact: true }).waitFor();
+      for (const name of ['Enter Origin Pincode', 'Enter Destination Pincode']) {
+        const field = screen.getByRole('textbox', { name });
+        await field.fill('');
+        await field.pressSequentially('110001');
+      }
+      await screen.getByRole('button', { name: 'Search' }).click();
+      await noOverlay(page);
+      await screen.getByRole('button', { name: 'Janpath Parcel Point', exact: true }).waitFor();
+      await backToTracking(page);
+    },
+  },
+  {
+    screen: 'Complain Management, a history search',
+    run: async (page) => {
+      await openFromMenu(page, 'Complain Management', 'Complaint Management');
+      const screen = screenNamed(page, 'Complaint Management');
+      await screen.getByRole('tab', { name: 'Complaint History' }).click();
+      await screen.getByRole('textbox', { name: 'Consignment No', exact: true }).fill('VELK100200303');
+      await screen.getByRole('button', { name: 'Search by consignment number' }).click();
+      await noOverlay(page);
+      await screen.getByRole('button', { name: /CMP2026000451/ }).click();
+      await screen.getByText('Consignee not available; asked for a second attempt').waitFor();
+      await backToTracking(page);
+    },
+  },
+  reportRound('Delivery Dashboard', 'Search'),
+  reportRound('E-Ledger', 'Search'),
+  reportRound('E-PDN', 'Search PDN'),
+  historyRound('Orders', 'Order History', 'Failed Orders'),
+  historyRound('Requests', 'View Request', 'Rejected(R)'),
+  {
+    screen: 'Update Password',
+    run: async (page) => {
+      await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Menu' }).last().click();
+      await page.locator('ion-menu.show-menu').waitFor();
+      const nav = page.locator('ion-menu nav');
+      const entry = nav.getByRole('button', { name: 'Update Password', exact: true });
+      if (!(await entry.isVisible())) await nav.getByRole('button', { name: 'Setting', exact: true }).click();
+      await entry.click();
+      await screenWithHeading(page, 'Update Password').waitFor();
+      await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+      await backToTracking(page);
+    },
+  },
+  {
     screen: 'App Info',
     run: async (page) => {
       await openFromMenu(page, 'App Info', 'App Info');
@@ -76,20 +166,53 @@ async function usedHeap(page: Page): Promise<number> {
   return usedSize;
 }
 
+/** The JS heap of a heap snapshot in two parts: V8's compiled code (bytecode, machine code, feedback) and everything else. */
+export interface HeapParts {
+  code: number;
+  other: number;
+}
+
+/** Taken after the figure it explains, so the snapshot does not weigh on that figure. */
+async function heapParts(page: Page): Promise<HeapParts> {
+  const session = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  session.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await session.detach();
+  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const { node_fields: fields, node_types: [types] } = snapshot.snapshot.meta;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const parts = { code: 0, other: 0 };
+  for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
+    const type = types[snapshot.nodes[at + typeAt] as number];
+    // Blink's own objects are not on the JS heap.
+    if (type === 'native' || type === 'synthetic') continue;
+    parts[type === 'code' ? 'code' : 'other'] += snapshot.nodes[at + sizeAt] as number;
+  }
+  return parts;
+}
+
 export interface HeapFigures {
   afterFew: number;
   afterMany: number;
   rounds: [number, number];
+  /** The same two moments in a heap snapshot's parts. */
+  parts: [HeapParts, HeapParts];
 }
 
 /** The JS heap, collected, after `few` and after `many` rounds through every screen of ROUNDS. */
 export async function heapOverRounds(browser: Browser, appUrl: string, resetSimulator: () => Promise<void>, few = 5, many = 50): Promise<HeapFigures> {
   await resetSimulator();
   const context = await phone(browser);
+  // The phone stands in Karol Bagh, New Delhi, for the location finder.
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 28.6519, longitude: 77.1909 });
   const page = await context.newPage();
   try {
     await signInAsFranchisee(page, appUrl);
     let afterFew = 0;
+    let partsAfterFew: HeapParts | undefined;
     for (let round = 1; round <= many; round += 1) {
       for (const entry of ROUNDS) {
         try {
@@ -100,9 +223,13 @@ export async function heapOverRounds(browser: Browser, appUrl: string, resetSimu
           throw new Error(`round ${round}, ${entry.screen}: ${(error as Error).message}`);
         }
       }
-      if (round === few) afterFew = await usedHeap(page);
+      if (round === few) {
+        afterFew = await usedHeap(page);
+        partsAfterFew = await heapParts(page);
+      }
     }
-    return { afterFew, afterMany: await usedHeap(page), rounds: [few, many] };
+    const afterMany = await usedHeap(page);
+    return { afterFew, afterMany, rounds: [few, many], parts: [partsAfterFew ?? { code: 0, other: 0 }, await heapParts(page)] };
   } finally {
     await context.close();
   }

@@ -8,7 +8,7 @@ import { findChromium, freePort, run, simulatorEnv, startChild } from '../script
 import { kib, launch, loadFigures, sum } from './browser.ts';
 import { median, runLighthouse } from './lighthouse.ts';
 import { PAINT_CASES, replyToPaint } from './paint.ts';
-import { ROUNDS, ROUNDS_TO_COME, heapOverRounds } from './rounds.ts';
+import { ROUNDS, heapOverRounds } from './rounds.ts';
 import { serveBuild } from './serve.ts';
 import { workerPrecache } from './worker.ts';
 
@@ -183,7 +183,7 @@ const growth = results.heap.afterMany / results.heap.afterFew - 1;
 row(
   `JS heap after ${results.heap.rounds[1]} rounds against after ${results.heap.rounds[0]} (screens: ${ROUNDS.map((entry) => entry.screen).join('; ')})`,
   'growth ≤ 10 %',
-  `${(results.heap.afterFew / 1048576).toFixed(2)} MiB → ${(results.heap.afterMany / 1048576).toFixed(2)} MiB: ${(growth * 100).toFixed(1)} %; screens still to join: ${ROUNDS_TO_COME.join(', ')}`,
+  `${(results.heap.afterFew / 1048576).toFixed(2)} MiB → ${(results.heap.afterMany / 1048576).toFixed(2)} MiB: ${(growth * 100).toFixed(1)} %; of a heap snapshot, V8's compiled code ${results.heap.parts.map((part) => (part.code / 1048576).toFixed(2)).join(' → ')} MiB, everything else ${results.heap.parts.map((part) => (part.other / 1048576).toFixed(2)).join(' → ')} MiB`,
   '–',
   growth <= 0.1,
 );
@@ -225,7 +225,8 @@ How it is measured:
   with 5,000 entries; shown is the totals and the 7 day cards; beside it, from the tap on the longest day
   to the frame showing its first 20 entries, and all of them.
 - Heap: signed in as a franchisee, rounds through every screen in \`bench/rounds.ts\`, heap used after
-  two forced collections (CDP).
+  two forced collections (CDP); then a heap snapshot splits it into V8's compiled code (bytecode,
+  machine code, feedback, which grows as V8 optimises more of the same functions) and everything else.
 
 Largest responses of the app's first screen:
 

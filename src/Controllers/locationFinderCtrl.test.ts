@@ -411,4 +411,22 @@ describe('the map element', () => {
     await entered(world);
     expect(world.map.shown.host).toBe(newer);
   });
+
+  it('the page that goes takes its map with it; an older page going leaves the newer map alone', async () => {
+    const world = screen();
+    const older = { page: 'older' };
+    const newer = { page: 'newer' };
+    world.logic.attachMap(older);
+    await entered(world);
+    world.logic.detachMap(older);
+    expect(world.map.views.filter((view) => !view.removed)).toEqual([]);
+
+    world.logic.attachMap(older);
+    world.logic.attachMap(newer);
+    await entered(world);
+    world.logic.detachMap(older);
+    expect(world.map.shown.host).toBe(newer);
+    world.logic.detachMap(newer);
+    expect(world.map.current).toBeUndefined();
+  });
 });

@@ -156,9 +156,14 @@ export function locationFinderCtrl(ctx: ScreenContext) {
       host = element;
     },
 
-    /** The layout's element goes; a newer page may already have handed over its own. */
+    /**
+     * The layout's element goes, and the map drawn in it with it (a map left behind keeps its
+     * page alive through its window listeners); a newer page may already have handed over its own.
+     */
     detachMap(element: MapHost): void {
-      if (host === element) host = undefined;
+      if (host !== element) return;
+      host = undefined;
+      dropMap();
     },
 
     selectTab(tab: LocationTab): void {
