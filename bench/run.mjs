@@ -2,7 +2,7 @@
 // Builds the app (release build, talking to a simulator) and the bare Ionic app twice, serves
 // them gzip-compressed as a static host would, and measures them side by side in Chromium.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 import { findChromium, freePort, run, simulatorEnv, startChild } from '../scripts/lib.mjs';
 import { kib, launch, loadFigures, sum } from './browser.ts';
@@ -29,75 +29,84 @@ async function build(label, args, env) {
   if (code !== 0) throw new Error(`the build of ${label} failed`);
 }
 
-await build('the app', [], { ...simulatorEnv(simUrl), APP_OUT_DIR: `${out}/app` });
-await build('the bare app (default)', ['--config', 'bench/bare/vite.config.ts'], { BARE_OUT_DIR: `${process.cwd()}/${out}/bare-default` });
-await build('the bare app (tuned)', ['--config', 'bench/bare/vite.config.ts'], { BARE_TUNED: '1', BARE_OUT_DIR: `${process.cwd()}/${out}/bare-tuned` });
+// BENCH_TABLE_FROM=dist-bench/results.json writes the table again from a run's saved figures.
+const saved = process.env.BENCH_TABLE_FROM;
+const results = saved ? JSON.parse(readFileSync(saved, 'utf8')) : await measureAll();
+if (!saved) writeFileSync(`${out}/results.json`, JSON.stringify(results, null, 2));
 
-const sim = startChild(process.execPath, ['--import', 'tsx', 'simulator/main.ts'], { env: { ...process.env, SIM_PORT: String(simPort) } });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => { sim.stop(); process.exit(1); });
-const servers = [];
-const results = {};
-try {
-  await sim.waitFor('simulator listening');
-  const serve = async (dir) => {
-    const port = await freePort();
-    servers.push(await serveBuild(`${out}/${dir}`, port));
-    return `http://127.0.0.1:${port}`;
-  };
-  const apps = { app: await serve('app'), tuned: await serve('bare-tuned'), bare: await serve('bare-default') };
-  const firstScreen = '/side-menu/tracking';
-  const resetSimulator = async () => { await fetch(`${simUrl}__admin/reset`, { method: 'POST' }); };
+/** Every part of the bench, in one run. */
+async function measureAll() {
+  const results = {};
+  await build('the app', [], { ...simulatorEnv(simUrl), APP_OUT_DIR: `${out}/app` });
+  await build('the bare app (default)', ['--config', 'bench/bare/vite.config.ts'], { BARE_OUT_DIR: `${process.cwd()}/${out}/bare-default` });
+  await build('the bare app (tuned)', ['--config', 'bench/bare/vite.config.ts'], { BARE_TUNED: '1', BARE_OUT_DIR: `${process.cwd()}/${out}/bare-tuned` });
 
-  if (want('logic')) {
-    console.log('logic in Node...');
-    const logic = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', 'bench/logic.ts'], { encoding: 'utf8' });
-    if (logic.status !== 0) throw new Error(`the logic bench failed:\n${logic.stderr}`);
-    results.logic = JSON.parse(logic.stdout.trim().split('\n').pop());
-  }
-
-  const browser = await launch(chromePath);
+  const sim = startChild(process.execPath, ['--import', 'tsx', 'simulator/main.ts'], { env: { ...process.env, SIM_PORT: String(simPort) } });
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => { sim.stop(); process.exit(1); });
+  const servers = [];
   try {
-    if (want('sizes')) {
-      console.log('sizes...');
-      results.sizes = {};
-      for (const [name, url] of Object.entries(apps)) results.sizes[name] = await loadFigures(browser, `${url}${firstScreen}`);
+    await sim.waitFor('simulator listening');
+    const serve = async (dir) => {
+      const port = await freePort();
+      servers.push(await serveBuild(`${out}/${dir}`, port));
+      return `http://127.0.0.1:${port}`;
+    };
+    const apps = { app: await serve('app'), tuned: await serve('bare-tuned'), bare: await serve('bare-default') };
+    const firstScreen = '/side-menu/tracking';
+    const resetSimulator = async () => { await fetch(`${simUrl}__admin/reset`, { method: 'POST' }); };
+
+    if (want('logic')) {
+      console.log('logic in Node...');
+      const logic = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', 'bench/logic.ts'], { encoding: 'utf8' });
+      if (logic.status !== 0) throw new Error(`the logic bench failed:\n${logic.stderr}`);
+      results.logic = JSON.parse(logic.stdout.trim().split('\n').pop());
     }
 
-    if (want('sw')) {
-      console.log('what the service worker precaches...');
-      results.sw = await workerPrecache(browser, `${apps.app}${firstScreen}`, `${out}/app/sw.js`);
-    }
-
-    if (want('paint')) {
-      console.log('reply to paint...');
-      results.paint = [];
-      for (const entry of PAINT_CASES) {
-        await resetSimulator();
-        results.paint.push({ ...entry, samples: entry.measure ? await replyToPaint(browser, apps.app, entry) : undefined });
+    const browser = await launch(chromePath);
+    try {
+      if (want('sizes')) {
+        console.log('sizes...');
+        results.sizes = {};
+        for (const [name, url] of Object.entries(apps)) results.sizes[name] = await loadFigures(browser, `${url}${firstScreen}`);
       }
+
+      if (want('sw')) {
+        console.log('what the service worker precaches...');
+        results.sw = await workerPrecache(browser, `${apps.app}${firstScreen}`, `${out}/app/sw.js`);
+      }
+
+      if (want('paint')) {
+        console.log('reply to paint...');
+        results.paint = [];
+        for (const entry of PAINT_CASES) {
+          await resetSimulator();
+          results.paint.push({ ...entry, samples: entry.measure ? await replyToPaint(browser, apps.app, entry) : undefined });
+        }
+      }
+
+      if (want('heap')) {
+        console.log(`heap over ${HEAP_ROUNDS[1]} rounds...`);
+        results.heap = await heapOverRounds(browser, apps.app, resetSimulator, HEAP_ROUNDS[0], HEAP_ROUNDS[1]);
+      }
+    } finally {
+      await browser.close();
     }
 
-    if (want('heap')) {
-      console.log(`heap over ${HEAP_ROUNDS[1]} rounds...`);
-      results.heap = await heapOverRounds(browser, apps.app, resetSimulator, HEAP_ROUNDS[0], HEAP_ROUNDS[1]);
+    if (want('lighthouse')) {
+      console.log(`Lighthouse, ${LIGHTHOUSE_RUNS} interleaved runs of each...`);
+      results.lighthouse = { app: [], tuned: [], bare: [] };
+      for (let round = 0; round < LIGHTHOUSE_RUNS; round += 1) {
+        for (const name of ['app', 'tuned', 'bare']) {
+          await resetSimulator();
+          results.lighthouse[name].push(await runLighthouse(chromePath, `${apps[name]}${firstScreen}`));
+        }
+      }
     }
   } finally {
-    await browser.close();
+    for (const server of servers) server.close();
+    sim.stop();
   }
-
-  if (want('lighthouse')) {
-    console.log(`Lighthouse, ${LIGHTHOUSE_RUNS} interleaved runs of each...`);
-    results.lighthouse = { app: [], tuned: [], bare: [] };
-    for (let round = 0; round < LIGHTHOUSE_RUNS; round += 1) {
-      for (const name of ['app', 'tuned', 'bare']) {
-        await resetSimulator();
-        results.lighthouse[name].push(await runLighthouse(chromePath, `${apps[name]}${firstScreen}`));
-      }
-    }
-  }
-} finally {
-  for (const server of servers) server.close();
-  sim.stop();
+  return results;
 }
 
 if (only) {
@@ -242,5 +251,4 @@ ${later.length ? later.join('\n') : '| (none) | |'}
 `;
 mkdirSync('bench', { recursive: true });
 writeFileSync('bench/results.md', report);
-writeFileSync(`${out}/results.json`, JSON.stringify(results, null, 2));
 console.log(report);
