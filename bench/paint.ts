@@ -1,7 +1,7 @@
 import { expect, type Browser, type Locator, type Page } from '@playwright/test';
 import { longLedgerReply, longOrderList, longTrackingReply } from './fixtures';
 import { phone } from './browser';
-import { noOverlay, openFromMenu, screenNamed, signInAsFranchisee } from './screens';
+import { daysBack, noOverlay, openFromMenu, pickDay, screenNamed, signInAsFranchisee } from './screens';
 
 export interface PaintCase {
   figure: string;
@@ -146,22 +146,9 @@ const LEDGER_ENTRIES = 5000;
 const LEDGER_FIRST_STEP = 20;
 const HISTORY_FIRST_STEP = 6;
 
-/** Picks a day in a date field's picker, going back a month first when it lies in the last one. */
-async function pickDay(page: Page, screen: Locator, field: 'From Date' | 'To Date', day: Date): Promise<void> {
-  await screen.getByRole('button', { name: new RegExp(`^${field}`) }).click();
-  const picker = page.locator('ion-modal.app-date-picker');
-  await picker.locator('ion-datetime').waitFor();
-  if (day.getMonth() !== new Date().getMonth()) {
-    await picker.locator('ion-datetime').getByRole('button', { name: 'Previous month' }).click();
-    await page.waitForTimeout(400);
-  }
-  await picker.locator(`ion-datetime button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`).click();
-  await picker.waitFor({ state: 'detached' });
-}
-
-function daysBack(back: number): Date {
-  const today = new Date();
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
+/** Picks a day in one of the screen's date fields. */
+function pickField(page: Page, screen: Locator, field: 'From Date' | 'To Date', day: Date): Promise<void> {
+  return pickDay(page, () => screen.getByRole('button', { name: new RegExp(`^${field}`) }).click(), day);
 }
 
 /**
@@ -181,8 +168,8 @@ async function ledgerOf5000(page: Page, appUrl: string): Promise<PaintFigure> {
   await signInAsFranchisee(page, appUrl);
   await openFromMenu(page, 'E-Ledger', 'E-Ledger');
   const screen = screenNamed(page, 'E-Ledger');
-  await pickDay(page, screen, 'From Date', daysBack(6));
-  await pickDay(page, screen, 'To Date', daysBack(0));
+  await pickField(page, screen, 'From Date', daysBack(6));
+  await pickField(page, screen, 'To Date', daysBack(0));
   await replyToPaintWatch(page, 'geteledgerdata', onShow('.day-card'), days.length, days.length);
   await screen.getByRole('button', { name: 'Search', exact: true }).click();
   const figure = await paintFigure(page);
