@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { answerAlert, openApp } from './support/app';
 import { openMenu, tapEntry } from './support/menu';
+import { indexedDbDump } from './support/indexedDb';
 import { simulator } from './support/simulator';
 
 /*
@@ -23,38 +24,6 @@ async function storeFranchiseeRow(page: Page, frCode: string): Promise<void> {
     await ports.db.run('INSERT INTO log_table VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)', ['1', 2, code, 'DELHI', '110001', 'Rapid Couriers', '12 Main Road', 'rapid@example.test', '9876543210']);
     await ports.kv.set('login', 'true');
   }, frCode);
-}
-
-/** Everything the page keeps in IndexedDB, binary values as Latin-1 text. */
-async function indexedDbDump(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const dump: string[] = [];
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(name);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      for (const store of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((resolve) => {
-          const request = db.transaction(store).objectStore(store).getAll();
-          request.onsuccess = () => resolve(request.result);
-        });
-        for (const value of values) {
-          const binary = value instanceof ArrayBuffer || ArrayBuffer.isView(value);
-          const parts = value && typeof value === 'object' && !binary ? Object.values(value) : [value];
-          for (const part of parts) {
-            if (part instanceof ArrayBuffer || ArrayBuffer.isView(part)) {
-              dump.push(new TextDecoder('latin1').decode(part instanceof ArrayBuffer ? part : (part as Uint8Array)));
-            } else dump.push(String(part));
-          }
-        }
-      }
-      db.close();
-    }
-    return dump.join('\n');
-  });
 }
 
 const menuHeader = (page: Page) => page.locator('ion-menu .menu-header');

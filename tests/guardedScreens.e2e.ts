@@ -3,6 +3,7 @@ import { expect, test } from './support/test';
 import { openApp, screenTitle } from './support/app';
 import { openMenu } from './support/menu';
 import { signInAsFranchisee } from './support/signIn';
+import { indexedDbDump } from './support/indexedDb';
 import { simulator } from './support/simulator';
 
 const GUARDED = ['/side-menu/delivery_Dashboard', '/side-menu/e-ledger', '/side-menu/e-Pdn', '/side-menu/update_Password', '/orderHistory', '/viewRequest', '/orderDetail', '/requestDetail'];
@@ -28,30 +29,7 @@ test('on a phone where nobody ever signed in a guarded screen opens', async ({ p
 
 /** Whether the profile row of this franchise code has reached the database file kept in IndexedDB. */
 async function profileStored(page: Page, frCode: string): Promise<boolean> {
-  return page.evaluate(async (code) => {
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(name);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      for (const store of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((resolve) => {
-          const request = db.transaction(store).objectStore(store).getAll();
-          request.onsuccess = () => resolve(request.result);
-        });
-        const found = values.some((value) => (value instanceof ArrayBuffer || ArrayBuffer.isView(value))
-          && new TextDecoder('latin1').decode(value as ArrayBuffer).includes(code));
-        if (found) {
-          db.close();
-          return true;
-        }
-      }
-      db.close();
-    }
-    return false;
-  }, frCode);
+  return (await indexedDbDump(page, { binaryOnly: true })).includes(frCode);
 }
 
 test('a page reloaded on a guarded screen restores the signed-in franchisee: the menu and the login fields', async ({ page }) => {

@@ -86,16 +86,8 @@ export function memberSource(text: string, key: string): string | undefined {
       depth -= 1;
       if (depth === 0 && start >= 0) return text.slice(start, i).trim();
     } else if (depth === 1 && char === 58 && start < 0 && lastKey !== undefined) {
-      if (readKey(lastKey) === key) start = i + 1;
+      if (parsed(lastKey) === key) start = i + 1;
     } else if (depth === 1 && char === 44 && start >= 0) return text.slice(start, i).trim();
   }
   return undefined;
-}
-
-function readKey(source: string): string | undefined {
-  try {
-    return JSON.parse(source) as string;
-  } catch {
-    return undefined;
-  }
 }
