@@ -12,16 +12,18 @@ export async function startTestSimulator(): Promise<Simulator> {
 
 /**
  * A demo simulator for the tests of this file (or describe block): started before them, closed
- * after them and, unless told otherwise, reset to its seed before each. The returned object
+ * after them and, unless told otherwise, reset to its seed before each, dated from `today`
+ * (YYYY-MM-DD) when one is given. The returned object
  * stands for the running simulator once the tests run.
  */
-export function useTestSimulator(options: { resetEach?: boolean } = {}): Simulator {
+export function useTestSimulator(options: { resetEach?: boolean; today?: string } = {}): Simulator {
   let running: Simulator | undefined;
   beforeAll(async () => {
     running = await startTestSimulator();
+    running.reset(options.today);
   });
   afterAll(() => running?.close());
-  if (options.resetEach !== false) beforeEach(() => running?.reset());
+  if (options.resetEach !== false) beforeEach(() => running?.reset(options.today));
   return new Proxy({} as Simulator, {
     get(_target, key) {
       if (!running) throw new Error('the test simulator is used before it has started');

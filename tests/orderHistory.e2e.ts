@@ -3,6 +3,7 @@ import { expect, test } from './support/test';
 import { screenNamed } from './support/signIn';
 import { simulator } from './support/simulator';
 import { chooseOption, openHistory } from './support/stationery';
+import { daysBack, JOURNEY_DAYS } from './support/today';
 
 test.beforeEach(async ({ request }) => {
   await simulator(request).reset();
@@ -21,6 +22,26 @@ function order(history: Locator, orderNumber: string): Locator {
 /** The value shown after a label in a block. */
 function valueOf(block: Locator, label: string): Locator {
   return block.locator(`dt:text-is("${label}") + dd`);
+}
+
+const dashed = (day: Date) => [day.getDate(), day.getMonth() + 1].map((part) => String(part).padStart(2, '0')).join('-') + `-${day.getFullYear()}`;
+
+for (const today of JOURNEY_DAYS) {
+  test.describe(`on ${today}`, () => {
+    test.use({ today });
+
+    test('each order shows the day it was placed, whichever form the service sends it in', async ({ page }) => {
+      const history = await openOrders(page);
+      await heading(history, 'Open Orders').click();
+      // Milliseconds as a number, then as a text.
+      await expect(valueOf(order(history, 'SO2612-0418'), 'Ord. Date :')).toHaveText(dashed(daysBack(2)));
+      await expect(valueOf(order(history, 'SO2612-0377'), 'Ord. Date :')).toHaveText(dashed(daysBack(5)));
+      await heading(history, 'Issued Orders').click();
+      // An ISO time.
+      await expect(valueOf(order(history, 'SO2611-0290'), 'Ord. Date :')).toHaveText(dashed(daysBack(21)));
+      await expect(valueOf(order(history, 'SO2611-0241'), 'Ord. Date :')).toHaveText(dashed(daysBack(30)));
+    });
+  });
 }
 
 test('a failed order\'s details, and back to the history with "Failed Orders" open after two seconds', async ({ page }) => {
