@@ -346,6 +346,20 @@ describe('choosing dates', () => {
     }]);
   });
 
+  it.each([
+    ['the 31st, back to a February of 28 days', new Date(2026, 7, 31, 15, 0), new Date(2026, 1, 28), new Date(2026, 7, 31)],
+    ['the 31st, back to a February of 29 days', new Date(2024, 7, 31, 9, 0), new Date(2024, 1, 29), new Date(2024, 7, 31)],
+    ['29 February', new Date(2024, 1, 29, 9, 0), new Date(2023, 7, 29), new Date(2024, 1, 29)],
+    ['1 January, just after midnight', new Date(2027, 0, 1, 0, 1), new Date(2026, 6, 1), new Date(2027, 0, 1)],
+    ['31 December, just before midnight', new Date(2026, 11, 31, 23, 59), new Date(2026, 5, 30), new Date(2026, 11, 31)],
+    ['the 31st, back to a month of 30 days', new Date(2026, 2, 31, 12, 0), new Date(2025, 8, 30), new Date(2026, 2, 31)],
+  ])('on %s offers six months back to today', async (_day, now, min, max) => {
+    const s = await entered();
+    s.time.at = now;
+    await s.logic.openDatePicker();
+    expect(s.ui.datePickers[0]).toMatchObject({ min, max });
+  });
+
   it('holds each pick, shows it as "05-Mar-2019 Tue" and reopens each field at its own last pick', async () => {
     const s = await entered();
     await pickRange(s, new Date(2026, 3, 14, 18, 0), new Date(2026, 3, 17));
@@ -381,6 +395,19 @@ describe('history by date range', () => {
     expect(s.ui.loadingShown).toBe(false);
   });
 
+  it.each([
+    ['across a month end', new Date(2026, 1, 23), new Date(2026, 2, 1), '23/02/2026', '01/03/2026'],
+    ['across a year end', new Date(2026, 11, 28), new Date(2027, 0, 3), '28/12/2026', '03/01/2027'],
+    ['across 29 February', new Date(2024, 1, 24), new Date(2024, 2, 1), '24/02/2024', '01/03/2024'],
+  ])('takes six days %s', async (_case, from, to, fromSent, toSent) => {
+    const s = await entered();
+    s.time.at = to;
+    await pickRange(s, from, to);
+    await rangeSearch(s);
+    expect(s.ui.alerts).toEqual([]);
+    expect(s.byRange()[0]?.url).toContain(`fromDate=${fromSent}&toDate=${toSent}&`);
+  });
+
   it('escapes a stored franchise code that could change the address', async () => {
     const s = await entered({ kv: { frCode: 'DL1001&case_status=Closed' } });
     await pickRange(s, new Date(2026, 3, 14), new Date(2026, 3, 14));
@@ -392,6 +419,9 @@ describe('history by date range', () => {
     ['no dates', null, null, [], { from: 'Please select From Date', to: 'Please select To Date' }],
     ['a reversed range', new Date(2026, 3, 15), new Date(2026, 3, 14), ['From Date should be lesser then To Date'], { from: '', to: '' }],
     ['7 days apart', new Date(2026, 3, 13), new Date(2026, 3, 20), ['Please choose dates within 7 days of FROM date.'], { from: '', to: '' }],
+    ['7 days apart across a year end', new Date(2026, 11, 27), new Date(2027, 0, 3), ['Please choose dates within 7 days of FROM date.'], { from: '', to: '' }],
+    ['7 days apart across 29 February', new Date(2024, 1, 23), new Date(2024, 2, 1), ['Please choose dates within 7 days of FROM date.'], { from: '', to: '' }],
+    ['reversed across a year end', new Date(2027, 0, 1), new Date(2026, 11, 31), ['From Date should be lesser then To Date'], { from: '', to: '' }],
   ])('%s: stops with the overlay hidden and no request', async (_case, from, to, alerts, messages) => {
     const s = await entered();
     if (from) s.ui.dateAnswers.push(from);

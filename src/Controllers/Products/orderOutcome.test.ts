@@ -47,4 +47,14 @@ describe('finding the order in the order history', () => {
   ])('%s: %s', (_case, orders, verdict) => {
     expect(orderListVerdict(orders, body, sentAt)).toBe(verdict);
   });
+
+  const lateOnNewYearsEve = new Date(2026, 11, 31, 23, 59, 30);
+  it.each<[string, number | string, OrderVerdict]>([
+    ['dated just after midnight', new Date(2027, 0, 1, 0, 0, 10).getTime(), 'placed'],
+    ['dated just after midnight, as digits', String(new Date(2027, 0, 1, 0, 0, 10).getTime()), 'placed'],
+    ['dated by a clock two minutes behind, the day before', lateOnNewYearsEve.getTime() - 120_000, 'placed'],
+    ['dated a moment earlier than that', lateOnNewYearsEve.getTime() - 120_001, 'unknown'],
+  ])('sent 30 seconds before the year ends, an order %s: %s', (_case, orderDate, verdict) => {
+    expect(orderListVerdict([anOrder({ orderDate, itemList: paper })], body, lateOnNewYearsEve)).toBe(verdict);
+  });
 });
