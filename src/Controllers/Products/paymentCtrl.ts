@@ -261,7 +261,8 @@ export function paymentCtrl(ctx: ScreenContext) {
 
   /**
    * One order call, and after an expired token one renewal and one repeat with the same body.
-   * The wallet is read just before each call, so that an unknown outcome can be found out.
+   * The wallet is read just before each call, so that an unknown outcome can be found out, and
+   * again after an answer, which a repeat of the call by the HTTP layer would not show.
    */
   async function placeOrder(body: OrderBody): Promise<void> {
     const factory = ctx.services.Product_List_factory;
