@@ -189,6 +189,7 @@ export function createSimulator(options: SimulatorOptions): Simulator {
       try {
         const reply = await route.handle(request, services);
         if (fault?.kind === 'lostreply') return hold();
+        if (fault?.kind === 'dropAfter') return void incoming.socket.destroy();
         send(response, fault?.kind === 'reshape' && fault.reshape ? reshape(reply, fault.reshape) : reply, cors);
       } catch (error) {
         send(response, { status: 500, body: { error: String(error) } }, cors);

@@ -25,7 +25,7 @@ export const KEYS = {
   firstTimeLogin: 'firstTimeLogin',
   /** "DD-MM-YYYY h:mm A" or "". */
   firstTimeDateTime: 'firstTimeDateTime',
-  /** JSON { frCode, since } from just before an order call to its outcome; absent otherwise. */
+  /** JSON { frCode, since, told } from just before an order call until its outcome is known; absent otherwise. */
   paymentInProgress: 'paymentInProgress',
   /**
    * JSON list of { consignmentNo, lookedUpAt (ISO time) }: the last numbers that gave a tracking

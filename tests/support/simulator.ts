@@ -15,7 +15,7 @@ export interface LoggedRequest {
 
 export interface Fault {
   op: string;
-  kind: 'noreply' | 'timeout' | 'lostreply' | 'status' | 'malformed' | 'body' | 'reshape';
+  kind: 'noreply' | 'timeout' | 'lostreply' | 'dropAfter' | 'status' | 'malformed' | 'body' | 'reshape';
   status?: number;
   body?: unknown;
   reshape?: 'cutoff' | 'list' | 'missing' | 'nulls' | 'numbersAsTexts' | 'textsForNumbers' | 'nullEntries' | 'huge';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CONST } from '../../app/CONST';
+import { COMMON_TEXT, CONST } from '../../app/CONST';
+import type { HttpReply } from '../../platform/ports';
 import { settle } from '../testing';
 import type { StoreLocationModel } from './storeLocationSheet';
 import { HISTORY_TEXT } from './historySteps';
@@ -63,6 +64,44 @@ describe('loading the history', () => {
     expect(s.ui.alerts.map((alert) => alert.message)).toEqual(alerts);
     expect(Object.values(s.logic.state.lists).flat()).toEqual([]);
     expect(s.ui.loadingShown).toBe(false);
+  });
+
+  it.each<[string, HttpReply, string]>([
+    ['HTTP 500', { status: 500, text: 'Internal Server Error' }, COMMON_TEXT.CONNECTION_ERROR],
+    ['an HTML page', { status: 200, text: '<html><body>Gateway error' }, COMMON_TEXT.CONNECTION_ERROR],
+    ['an empty body', { status: 200, text: '' }, COMMON_TEXT.CONNECTION_ERROR],
+    ['a cut-off body', { status: 200, text: '{"statusCode":200,"statusFlag":true,"orderList":[{"orderNu' }, COMMON_TEXT.CONNECTION_ERROR],
+    ['a reply without its list', reply({ statusCode: 200, statusFlag: true }), COMMON_TEXT.CONNECTION_ERROR],
+    ['no reply', NO_REPLY, CONST.MSG.NETWORK_CONNECTION_ISSUE],
+  ])('%s is told once and said in the sections instead of their empty texts', async (_name, answer, message) => {
+    const s = screen();
+    s.http.on('getOrderDetails', answer);
+    await s.logic.build();
+    expect(s.ui.alerts.map((alert) => alert.message)).toEqual([message]);
+    expect(s.logic.state.failure).toBe(message);
+    expect(s.ui.loadingShown).toBe(false);
+  });
+
+  it('a readable empty list leaves the sections their empty texts, and clears an earlier failure', async () => {
+    const s = screen();
+    s.http.on('getOrderDetails', { status: 500, text: '' });
+    await s.logic.build();
+    s.orders(ok([]));
+    s.ui.alerts = [];
+    await s.logic.getOrders();
+    expect(s.logic.state.failure).toBe('');
+    expect(s.ui.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['a list read clears this franchisee\'s payment marker', 200, 'DL1001', false],
+    ['a list read leaves another franchisee\'s marker', 200, 'MH2002', true],
+    ['a failed read leaves the marker', 500, 'DL1001', true],
+  ])('%s', async (_name, status, frCode, kept) => {
+    const s = screen({ paymentInProgress: JSON.stringify({ frCode, since: '2026-12-01T10:00:00.000Z', told: true }) });
+    s.orders(status === 200 ? ok([]) : { statusCode: 500 }, status);
+    await s.logic.build();
+    expect(s.kv.data.has('paymentInProgress')).toBe(kept);
   });
 
   it.each([

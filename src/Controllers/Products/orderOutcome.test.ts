@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderBody } from '../../Services/Products/records';
 import { anOrder, anOrderItem } from './historyFixtures';
-import { orderListVerdict, walletVerdict, type OrderVerdict } from './orderOutcome';
+import { chargedBeyondAnswer, orderListVerdict, walletVerdict, type OrderVerdict } from './orderOutcome';
 
 describe('judging an order by the wallet', () => {
   it.each<[string, number | undefined, number | undefined, number, OrderVerdict]>([
@@ -18,6 +18,23 @@ describe('judging an order by the wallet', () => {
     ['for an order that charges nothing', 25000, 25000, 0, 'unknown'],
   ])('%s: %s', (_case, before, after, total, verdict) => {
     expect(walletVerdict(before, after, total)).toBe(verdict);
+  });
+});
+
+describe('an answered order against the wallet', () => {
+  it.each<[string, number | undefined, number | undefined, string, boolean]>([
+    ['placed, fallen by the total', 25000, 24680, 'Success', false],
+    ['placed, fallen by the total and a paisa', 25000, 24679.99, 'Success', false],
+    ['placed, fallen by two paise more than the total', 25000, 24679.98, 'Success', true],
+    ['placed, fallen by twice the total', 25000, 24360, 'Success', true],
+    ['placed, risen by a top-up', 25000, 26000, 'Success', false],
+    ['failed, unchanged', 25000, 25000, 'Failed', false],
+    ['failed, fallen by the total', 25000, 24680, 'Failed', true],
+    ['only a request, fallen by the total', 25000, 24680, 'NoOrder', true],
+    ['placed, no reading before the call', undefined, 24360, 'Success', false],
+    ['placed, no reading after it', 25000, undefined, 'Success', false],
+  ])('%s: charged beyond the answer is %s', (_case, before, after, status, beyond) => {
+    expect(chargedBeyondAnswer(before, after, 320, status)).toBe(beyond);
   });
 });
 

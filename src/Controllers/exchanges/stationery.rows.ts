@@ -225,7 +225,7 @@ export const stationeryRows = [
     op: 'addOrder',
     backEnd: 'API_URL',
     kv: FRANCHISEE,
-    faults: { add: ['lostreply'] },
+    faults: { add: ['lostreply', 'dropAfter'] },
     async open(world) {
       const screen = await paymentScreen(world);
       await screen.requestOTP();
@@ -242,6 +242,8 @@ export const stationeryRows = [
       otherwise: fails(PAYMENT_TEXT.ORDER_NOT_PLACED),
       // The order was placed and its reply lost or spoilt: the wallet says so and the cart is emptied.
       lostreply: PLACED,
+      // Node's client does not send the order again after the drop: one order, found in the wallet.
+      dropAfter: PLACED,
       cutoff: PLACED,
       list: PLACED,
       missing: PLACED,
@@ -271,6 +273,12 @@ export const stationeryRows = [
     success: null,
     expect: {
       noReply: fails(NETWORK),
+      // A reply that failed or cannot be read is told, never shown as a history without any.
+      errorStatus: fails(CONNECTION),
+      unreadable: fails(CONNECTION),
+      list: fails(CONNECTION),
+      missing: fails(CONNECTION),
+      // A list was read whose records fit no section.
       otherwise: fails(null),
       large: succeeds(),
       numbersAsTexts: succeeds(),
@@ -294,6 +302,12 @@ export const stationeryRows = [
     success: null,
     expect: {
       noReply: fails(NETWORK),
+      // A reply that failed or cannot be read is told, never shown as a history without any.
+      errorStatus: fails(CONNECTION),
+      unreadable: fails(CONNECTION),
+      list: fails(CONNECTION),
+      missing: fails(CONNECTION),
+      // A list was read whose records fit no section.
       otherwise: fails(null),
       large: succeeds(),
       numbersAsTexts: succeeds(),
