@@ -62,16 +62,17 @@ export const complaintRows = [
     entered: raiseInput,
     succeeded: raised,
     success: registeredMessage('CMP2026000453'),
+    faults: { add: ['lostreply'] },
     expect: {
-      noReply: fails(CONNECTION),
       errorStatus: fails(CONNECTION),
-      // A success status is a case raised, though the body names no number; saying otherwise
-      // would invite a second complaint for one that may well exist.
-      otherwise: succeeds(COMPLAINT_MESSAGES.REGISTERED),
-      numbersAsTexts: succeeds(registeredMessage('CMP2026000453')),
+      // Nothing readable came back and no case was found since the submit: never told registered.
+      noReply: fails(COMPLAINT_MESSAGES.UNCONFIRMED),
+      unreadable: fails(COMPLAINT_MESSAGES.UNCONFIRMED),
+      // The case was made and its answer spoilt or lost: the look-up finds it.
+      cutoff: succeeds(registeredMessage('CMP2026000453')),
+      lostreply: succeeds(registeredMessage('CMP2026000453')),
+      otherwise: succeeds(registeredMessage('CMP2026000453')),
       textsForNumbers: succeeds(registeredMessage('7')),
-      nullEntries: succeeds(registeredMessage('CMP2026000453')),
-      large: succeeds(registeredMessage('CMP2026000453')),
     },
   }),
 
