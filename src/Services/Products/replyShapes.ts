@@ -87,6 +87,14 @@ export function codedEntriesOf<T extends FranchiseCode | CpdpCode>(list: unknown
   return recordsOf(list).filter((entry) => present(entry.code)) as T[];
 }
 
+/**
+ * The records of an order or request history, each with an item list of records only: the
+ * screens read every item, and re-order from them.
+ */
+export function historyRecordsOf<T>(list: unknown): T[] {
+  return recordsOf(list).map((record) => ({ ...record, itemList: recordsOf(record.itemList) })) as T[];
+}
+
 export function noStockItemsOf(list: unknown): NoStockItem[] {
   return recordsOf(list) as NoStockItem[];
 }
