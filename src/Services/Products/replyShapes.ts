@@ -100,10 +100,11 @@ export function noStockItemsOf(list: unknown): NoStockItem[] {
 }
 
 /**
- * The balance of a wallet reply with statusCode 200, when it is a finite number; undefined
- * for any other reply, which counts as a failed wallet reply.
+ * The balance of a wallet reply with statusCode 200, when it is a finite number not below zero
+ * (a prepaid wallet cannot owe); undefined for any other reply, which counts as a failed one.
  */
 export function walletBalanceOf(body: unknown): number | undefined {
   if (!isRecord(body) || !statusCodeIs200(body)) return undefined;
-  return readNumber(body.balance);
+  const balance = readNumber(body.balance);
+  return balance !== undefined && balance >= 0 ? balance : undefined;
 }
