@@ -264,10 +264,12 @@ describe('raising a complaint', () => {
   it('after an unconfirmed submit, a second one sends the case when the look finds none, and one that cannot look sends nothing', async () => {
     const s = await filledForm({ caseReply: { status: 200, text: '' }, history: listReply([]) });
     await s.logic.submit_Complaint();
-    s.answerHistory({ status: 502, text: '' });
-    await s.logic.submit_Complaint();
-    expect(s.ui.lastAlert).toBe('Connection Error. Please reload.');
-    expect(s.cases().length).toBe(1);
+    for (const unreadable of [{ status: 502, text: '' }, { status: 200, text: '<html>' }, { status: 200, text: '' }]) {
+      s.answerHistory(unreadable);
+      await s.logic.submit_Complaint();
+      expect(s.ui.lastAlert).toBe('Connection Error. Please reload.');
+      expect(s.cases().length).toBe(1);
+    }
     s.answerHistory(listReply([]));
     s.answerCase({ status: 200, text: '{"Case_Number":"CMP2026000461"}' });
     await s.logic.submit_Complaint();

@@ -185,10 +185,13 @@ export function complain_ManagementCtrl(ctx: ScreenContext) {
     void ui.alert(COMPLAINT_MESSAGES.UNCONFIRMED);
   }
 
-  /** The number of this consignment's complaint dated since then; '' for none, undefined when the look-up failed. */
+  /**
+   * The number of this consignment's complaint dated since then; '' for none, undefined when
+   * the look-up failed or its reply was no list (which says nothing of what was made).
+   */
   async function registeredSince(consignmentNo: string, since: Date): Promise<string | undefined> {
     const outcome = await ctx.services.complaintHistory.getDetailsConsOrCase('', consignmentNo);
-    return outcome.ok ? caseRaisedSince(outcome.records, consignmentNo, since) : undefined;
+    return outcome.ok && outcome.listed ? caseRaisedSince(outcome.records, consignmentNo, since) : undefined;
   }
 
   async function registered(consignmentNo: string, caseNumber: string): Promise<void> {

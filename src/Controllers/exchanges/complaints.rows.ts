@@ -77,6 +77,32 @@ export const complaintRows = [
   }),
 
   exchange({
+    name: 'complaint history on opening with a number',
+    op: 'getDetailsConsOrCase',
+    backEnd: 'FR_PORTAL_URL',
+    kv: SIGNED_IN,
+    async open(world) {
+      world.nav.go('menu.complain_History', { consignmentNo: 'VELK100200303', complaintNo: 'CMP2026000451' });
+      return complain_ManagementCtrl(world.ctx);
+    },
+    act: (screen) => screen.enter(),
+    entered: () => null,
+    succeeded: (screen) => screen.state.list.length > 0,
+    success: null,
+    expect: {
+      noReply: fails(CONNECTION),
+      errorStatus: fails(CONNECTION),
+      otherwise: fails(COMPLAINT_MESSAGES.NO_HISTORY),
+      numbersAsTexts: succeeds(),
+      textsForNumbers: succeeds(),
+      nulls: succeeds(),
+      missing: succeeds(),
+      nullEntries: succeeds(),
+      large: succeeds(),
+    },
+  }),
+
+  exchange({
     name: 'complaint history by number',
     button: 'Search (by number)',
     op: 'getDetailsConsOrCase',
