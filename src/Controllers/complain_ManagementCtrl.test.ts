@@ -224,6 +224,7 @@ describe('raising a complaint', () => {
     ['an empty body', { status: 200, text: '' }],
     ['a body that names no case', { status: 200, text: '{"status":"Success"}' }],
     ['no reply', { status: -1, text: '' }],
+    ['an error status', { status: 500, text: '' }],
   ])('%s: a case of the consignment dated since the submit is told registered, with its number', async (_case, caseReply) => {
     const s = await filledForm({ caseReply, history: ofThisConsignment('20-04-2026 10:00 AM') });
     await s.logic.submit_Complaint();

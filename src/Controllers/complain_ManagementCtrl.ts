@@ -173,16 +173,11 @@ export function complain_ManagementCtrl(ctx: ScreenContext) {
     await keepComplaintDraft(kv, draft);
     const created = await factory.Raise_Complaint_Func(consignmentNo, state.nature, state.remark, storedMobile, appConst.services.create_Case);
     if (created.ok) return registered(consignmentNo, created.caseNumber);
-    if (created.failure === 'error-status') {
-      ui.hideLoading();
-      void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
-      return;
-    }
-    // No answer, or one that shows no case: it may have been made all the same.
+    // Any answer that shows no case, a refusal included, may come after the case was made.
     const found = await registeredSince(consignmentNo, new Date((unconfirmedFor(draft, consignmentNo) as { since: string }).since));
     if (found) return registered(consignmentNo, found);
     ui.hideLoading();
-    void ui.alert(COMPLAINT_MESSAGES.UNCONFIRMED);
+    void ui.alert(created.failure === 'error-status' ? COMMON_TEXT.CONNECTION_ERROR : COMPLAINT_MESSAGES.UNCONFIRMED);
   }
 
   /**
