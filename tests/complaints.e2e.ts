@@ -109,14 +109,20 @@ test('a delivered consignment is refused and no case is created', async ({ page,
   expect(await simulator(request).log('CreateCase')).toEqual([]);
 });
 
-test('a case request that gets no reply keeps the filled form, and a second submit creates the case', async ({ page, request }) => {
+const UNCONFIRMED = 'We could not confirm that your complaint was registered. Your complaint is kept here: Submit again checks first whether it was registered, and sends it only if it was not.';
+
+async function fillRaiseForm(screen: Locator, remark: string): Promise<void> {
+  await screen.getByRole('textbox', { name: 'Consignment No.' }).fill(IN_TRANSIT);
+  await screen.getByRole('textbox', { name: 'Remark' }).fill(remark);
+}
+
+test('a case request that gets no reply keeps the filled form, and a second submit looks first, then creates the case', async ({ page, request }) => {
   await asCustomer(page);
   const screen = await openComplaintsFromMenu(page);
-  await screen.getByRole('textbox', { name: 'Consignment No.' }).fill(IN_TRANSIT);
-  await screen.getByRole('textbox', { name: 'Remark' }).fill('Late');
+  await fillRaiseForm(screen, 'Late');
   await simulator(request).fault({ op: 'CreateCase', kind: 'timeout', times: 1 });
   await screen.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('alertdialog')).toContainText('Connection Error. Please reload.');
+  await expect(page.getByRole('alertdialog')).toContainText(UNCONFIRMED);
   await answerAlert(page, 'OK');
   await expect(overlay(page)).toHaveCount(0);
   await expect(screen.getByRole('textbox', { name: 'Consignment No.' })).toHaveValue(IN_TRANSIT);
@@ -125,6 +131,40 @@ test('a case request that gets no reply keeps the filled form, and a second subm
   await expect(page.getByRole('alertdialog')).toContainText('Your Complaint is registered successfully with complaint number as CMP2026000453.');
   await answerAlert(page, 'OK');
   await expect(screenNamed(page, 'Tracking')).toBeVisible();
+  expect(await simulator(request).log('getDetailsConsOrCase')).toHaveLength(2);
+});
+
+test('a case whose reply is lost is found and told registered, and no second case is made', async ({ page, request }) => {
+  await asCustomer(page);
+  const screen = await openComplaintsFromMenu(page);
+  await fillRaiseForm(screen, 'No movement');
+  await simulator(request).fault({ op: 'CreateCase', kind: 'lostreply', times: 1 });
+  await screen.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Your Complaint is registered successfully with complaint number as CMP2026000453.');
+  await answerAlert(page, 'OK');
+  await expect(screenNamed(page, 'Tracking')).toBeVisible();
+  expect(await simulator(request).log('CreateCase')).toHaveLength(1);
+});
+
+test('an HTML page for the case is not told as registered: the form stays, and survives a reload', async ({ page, request }) => {
+  await asCustomer(page);
+  const screen = await openComplaintsFromMenu(page);
+  await fillRaiseForm(screen, 'Parcel stuck at the hub');
+  await simulator(request).fault({ op: 'CreateCase', kind: 'malformed', times: 1 });
+  await screen.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText(UNCONFIRMED);
+  await answerAlert(page, 'OK');
+  await expect(screen.getByRole('textbox', { name: 'Remark' })).toHaveValue('Parcel stuck at the hub');
+
+  await page.reload();
+  const reloaded = complaints(page);
+  await expect(reloaded).toBeVisible();
+  await expect(reloaded.getByRole('textbox', { name: 'Consignment No.' })).toHaveValue(IN_TRANSIT);
+  await expect(reloaded.getByRole('textbox', { name: 'Remark' })).toHaveValue('Parcel stuck at the hub');
+  await reloaded.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Your Complaint is registered successfully with complaint number as CMP2026000453.');
+  await answerAlert(page, 'OK');
+  expect(await simulator(request).log('CreateCase')).toHaveLength(2);
 });
 
 for (const today of JOURNEY_DAYS) {

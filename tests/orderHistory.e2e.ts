@@ -127,3 +127,24 @@ test('a DL1002 order re-ordered for its second store holds only what that store 
   await cart.getByRole('button', { name: 'Back' }).click();
   await expect(screenNamed(page, 'Product Listing')).toBeVisible();
 });
+
+test('orders whose lists carry null entries still show their details and order again', async ({ page, request }) => {
+  await simulator(request).fault({ op: 'getOrderDetails', kind: 'reshape', reshape: 'nullEntries' });
+  const history = await openOrders(page);
+  await heading(history, 'Failed Orders').click();
+  await order(history, 'SO2610-0199').getByRole('button', { name: 'View Details' }).click();
+  const detail = screenNamed(page, 'Order Details');
+  await expect(detail.getByTestId('total-amount')).toHaveText('₹ 37000.00');
+  await detail.getByRole('button', { name: 'Back' }).click();
+
+  const again = screenNamed(page, 'Order History');
+  await heading(again, 'Open Orders').click();
+  await order(again, 'SO2612-0377').getByRole('button', { name: 'Add to Cart' }).click();
+  const sheet = page.locator('ion-modal');
+  await expect(sheet.getByText('Please select the store location')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Next' }).click();
+  const cart = screenNamed(page, 'Shopping Cart');
+  await expect(cart).toBeVisible();
+  await expect(cart.getByRole('article').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});

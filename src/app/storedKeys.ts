@@ -32,6 +32,11 @@ export const KEYS = {
    * result, newest first. Kept on the phone only, and removed at sign-out.
    */
   recentConsignments: 'recentConsignments',
+  /**
+   * JSON of the complaint form being raised and of the complaints sent without a readable
+   * answer; kept on the phone only, until the complaint is registered or the user signs out.
+   */
+  complaintDraft: 'complaintDraft',
 } as const;
 
 export type StoredKey = (typeof KEYS)[keyof typeof KEYS];

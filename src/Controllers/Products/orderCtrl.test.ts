@@ -6,6 +6,7 @@ import type { StoreLocationModel } from './storeLocationSheet';
 import { HISTORY_TEXT } from './historySteps';
 import { NO_REPLY, anOrder, anOrderItem, historyWorld, reply } from './historyFixtures';
 import { orderCtrl } from './orderCtrl';
+import { orderDetailCtrl } from './orderDetailCtrl';
 import { aLine, aProduct } from './testFixtures';
 
 const ok = (orderList: unknown[]) => ({ statusCode: 200, statusFlag: true, errorDetails: null, orderList });
@@ -268,5 +269,28 @@ describe('"Add to Cart"', () => {
     await s.logic.shoppingCart(pastOrder);
     expect(s.cart).toEqual([]);
     expect(s.nav.current).toMatchObject({ name: 'shoppingCart', params: { screenName: 'Order' } });
+  });
+});
+
+describe('an order whose item list holds entries that are no items', () => {
+  it('loads, shows its detail with the total of its items, and "Add to Cart" re-orders them with the overlay gone', async () => {
+    const s = screen({ selectedStoreLocation: '501' });
+    s.orders(ok([anOrder({ orderNumber: 'SO-9', issueToFRCode: 'DL1002', itemList: [null, anOrderItem({ itemAmount: 319.78 }), 'x'] as never })]));
+    await s.logic.build();
+    const [order] = s.logic.state.lists.OO;
+    expect(order?.itemList).toHaveLength(1);
+
+    s.logic.getOrderDetail(order as never);
+    const detail = orderDetailCtrl(s.ctx);
+    await detail.build();
+    expect(detail.state.totalAmount).toBe('319.78');
+    expect(detail.state.items.map((item) => item.side?.value)).toEqual(['₹ 319.78']);
+
+    s.stores([{ OFFICE_ID: 601, OFFICE_NAME: 'Gurugram' }]);
+    s.items([PAPER]);
+    await s.logic.shoppingCart(order as never);
+    expect(s.cart.map((line) => line.itemCode)).toEqual(['VN-A4-PAPER']);
+    expect(s.nav.current.name).toBe('shoppingCart');
+    expect(s.ui.loadingShown).toBe(false);
   });
 });

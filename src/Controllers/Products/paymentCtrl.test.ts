@@ -4,6 +4,7 @@ import { FakeHttp } from '../../platform/fakes';
 import type { HttpReply, HttpRequest } from '../../platform/ports';
 import type { CartLine } from '../../Services/Products/records';
 import { fakeScreenWorld, settle } from '../testing';
+import { ORDER_REFUSED } from './cartRules';
 import { PAYMENT_TEXT, getOptExpireTime, paymentCtrl, readReqNumber } from './paymentCtrl';
 import { PAY_AFTER_HISTORY } from './paymentInProgress';
 import { aLine } from './testFixtures';
@@ -580,6 +581,27 @@ describe('the payment screen tells every failure', () => {
     await screen.makePayment();
     expect(ui.loadingShown).toBe(false);
     expect(ui.lastAlert).toBe(COMMON_TEXT.CONNECTION_ERROR);
+    expect(screen.state.paying).toBe(false);
+  });
+});
+
+describe('prices or a balance the app cannot trust', () => {
+  const negative = aLine({ quantity: 1, itemTaxableAmount: -271, itemNonTaxableAmount: 0, itemTotalAmount: -319.78, itemTaxDetails: { taxPercentage: 18 } });
+
+  it.each([
+    ['a negative line total', { lines: [negative] }, false, ORDER_REFUSED.UNTRUSTED_AMOUNT],
+    ['a wallet balance that could not be read', {}, true, ORDER_REFUSED.WALLET_UNREAD],
+  ])('%s: no OTP is asked for and neither PAY nor Request orders', async (_case, setup, unread, message) => {
+    const { http, ui, screen, ctx } = await openPayment(setup);
+    ctx.state.stationery.walletBalanceUnread = unread;
+    await screen.requestOTP();
+    expect(ui.alerts.map((alert) => alert.message)).toEqual([message]);
+    screen.state.otp = '123456';
+    await screen.makePayment();
+    expect(ui.alerts.map((alert) => alert.message)).toEqual([message, message]);
+    expect(http.to('paymentOTP')).toEqual([]);
+    expect(http.to('stationary/addOrder')).toEqual([]);
+    expect(ui.loadingShown).toBe(false);
     expect(screen.state.paying).toBe(false);
   });
 });

@@ -13,6 +13,7 @@ import { orderWentThrough, type OrderResult } from './orderStatus';
 import { orderBody, orderLines, otpRequestTotals, paymentSummary, round2, type OtpRequestTotals, type PaymentSummary } from './paymentCalculations';
 import { clearPaymentInProgress, markPaymentInProgress, markPaymentUnconfirmed, PAY_AFTER_HISTORY, paymentAwaitsHistory } from './paymentInProgress';
 import { emptyCart } from './stationeryState';
+import { orderRefusal } from './cartRules';
 
 export const PAYMENT_TEXT = {
   OTP_NOT_SENT: 'Unable to send OTP. Please retry again.',
@@ -91,6 +92,10 @@ export function paymentCtrl(ctx: ScreenContext) {
     get walletBalance(): number {
       return Number(stationery.walletBalance) || 0;
     },
+    /** The last wallet reading failed: the balance is not shown as any amount. */
+    get walletUnread(): boolean {
+      return stationery.walletBalanceUnread;
+    },
     get overWallet(): boolean {
       return this.summary.totalAmount > this.walletBalance;
     },
@@ -161,7 +166,17 @@ export function paymentCtrl(ctx: ScreenContext) {
     return answer === null ? null : (answer.mobile ?? '');
   }
 
+  /** Prices or a wallet balance the app cannot trust: nothing is asked for or ordered. */
+  function refusal(): string | null {
+    return orderRefusal(cart(), stationery.walletBalanceUnread);
+  }
+
   const requestOTP = oneAtATime(async () => {
+    const refused = refusal();
+    if (refused) {
+      await ui.alert(refused);
+      return;
+    }
     state.otpRequests += 1;
     state.otp = '';
     const mobile = await mobileNumber();
@@ -296,6 +311,12 @@ export function paymentCtrl(ctx: ScreenContext) {
     if (await paymentAwaitsHistory(ctx)) {
       endPayment();
       void ui.alert(PAY_AFTER_HISTORY);
+      return;
+    }
+    const refused = refusal();
+    if (refused) {
+      endPayment();
+      void ui.alert(refused);
       return;
     }
     if (state.walletBalance < state.summary.totalAmount) {

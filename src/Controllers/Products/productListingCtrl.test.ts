@@ -249,3 +249,18 @@ describe('replies and storage that are not what they should be', () => {
     expect(screen.ui.alerts.map((alert) => alert.message)).toEqual(['Connection Error. Please reload.']);
   });
 });
+
+describe('the wallet balance', () => {
+  it.each([
+    ['a balance written with a thousands separator', { statusCode: 200, balance: '25,000.00' }],
+    ['a negative balance', { statusCode: 200, balance: -319.78 }],
+  ])('%s is a failed reading, never an amount', async (_case, body) => {
+    sim.faults.add({ op: 'getFRwalletDetails', kind: 'body', body });
+    const screen = await opened();
+    expect(screen.ctx.state.stationery.walletBalanceUnread).toBe(true);
+    expect(screen.ctx.state.stationery.walletBalance).toBe(0);
+    sim.faults.clear();
+    const again = await opened();
+    expect(again.ctx.state.stationery).toMatchObject({ walletBalanceUnread: false, walletBalance: 25000 });
+  });
+});
