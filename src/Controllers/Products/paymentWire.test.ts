@@ -4,7 +4,7 @@ import { cartLineFrom, type CartLine } from '../../Services/Products/records';
 import type { HttpPort } from '../../platform/ports';
 import { fetchHttp } from '../../platform/web/fetchHttp';
 import { COMMON_TEXT } from '../../app/CONST';
-import { fakeScreenWorld } from '../testing';
+import { clockOf, fakeScreenWorld } from '../testing';
 import { orderCtrl } from './orderCtrl';
 import { PAYMENT_TEXT, paymentCtrl } from './paymentCtrl';
 import { PAY_AFTER_HISTORY, PAYMENT_LEFT_IN_PROGRESS } from './paymentInProgress';
@@ -26,7 +26,7 @@ const KV = {
 /** A signed-in franchisee with a cart of the store's own products, as the listing leaves it. */
 async function cartOf(quantities: Record<string, number>, kv: Record<string, string> = KV, http?: HttpPort) {
   // A short time-out, so that a reply the simulator holds back is given up on soon.
-  const world = fakeScreenWorld({ simulatorUrl: sim.url, kv, timeoutMs: 500, http });
+  const world = fakeScreenWorld({ simulatorUrl: sim.url, kv, timeoutMs: 500, http, clock: clockOf(sim) });
   const factory = world.ctx.services.Product_List_factory;
   expect(await factory.tokenStep()).toBe(true);
   await factory.getWalletBalance();
@@ -108,7 +108,7 @@ describe('an order whose reply is lost on the way back', () => {
     for (let tap = 0; tap < 3; tap += 1) await screen.makePayment();
     expect(sim.log.list('addOrder')).toHaveLength(1);
     const orders = await world.ctx.services.orderFactory.orderListApi_Func();
-    const placedNow = orders.json.orderList?.filter((order) => Number(order.orderDate) > Date.now() - 60_000) ?? [];
+    const placedNow = orders.json.orderList?.filter((order) => Number(order.orderDate) > sim.clock.now().getTime() - 60_000) ?? [];
     expect(placedNow).toHaveLength(1);
     expect(await simWallet(world)).toBeCloseTo((before ?? 0) - Number(placedNow[0]?.orderAmount), 2);
   });

@@ -12,7 +12,7 @@ const CHILD_LIST = JSON.stringify([
 
 const sim = useTestSimulator();
 
-function listing(kv: Record<string, string> = {}, clock = manualClock(new Date())) {
+function listing(kv: Record<string, string> = {}, clock = manualClock(sim.clock.now())) {
   const world = fakeScreenWorld({
     simulatorUrl: sim.url,
     clock,
@@ -53,7 +53,7 @@ describe('opening', () => {
   });
 
   it('shows the message again once the service\'s clock is a day past the last showing', async () => {
-    const dayBefore = new Date(Date.now() - 25 * 3600_000);
+    const dayBefore = new Date(sim.clock.now().getTime() - 25 * 3600_000);
     const screen = await opened({ firstTimeLogin: '2', firstTimeDateTime: markerTime(dayBefore) });
     expect(screen.ui.sheets).toHaveLength(1);
     expect(screen.kv.data.get('firstTimeDateTime')).toBe(markerTime(screen.clock.at));
