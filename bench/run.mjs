@@ -5,16 +5,20 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 import { findChromium, freePort, run, simulatorEnv, startChild } from '../scripts/lib.mjs';
-import { kib, launch, loadFigures, sum } from './browser.ts';
+import { kib, launch, loadFigures, SLOW_CPU, sum } from './browser.ts';
 import { median, runLighthouse } from './lighthouse.ts';
 import { PAINT_CASES, replyToPaint } from './paint.ts';
 import { ROUNDS, heapOverRounds } from './rounds.ts';
 import { serveBuild } from './serve.ts';
+import { longestStartupTask, readyOnFirstVisit, readyWithWorker, returningFranchiseeLoad } from './startup.ts';
 import { workerPrecache } from './worker.ts';
 import { DEFAULT_TODAY } from '../tests/support/today.ts';
 
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
-// BENCH_ONLY=paint,heap runs only those parts (logic, sizes, sw, paint, heap, lighthouse) and prints
+// Fresh phones per figure of the start-up and the returning franchisee, and per paint case.
+const START_RUNS = Number(process.env.BENCH_START_RUNS ?? 5);
+const PAINT_RUNS = Number(process.env.BENCH_PAINT_RUNS ?? 5);
+// BENCH_ONLY=paint,heap runs only those parts (logic, sizes, returning, startup, sw, paint, heap, lighthouse) and prints
 // their raw figures; results.md is written only by a whole run.
 const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((part) => part.trim())) : undefined;
 const want = (part) => !only || only.has(part);
@@ -76,7 +80,7 @@ async function measureAll() {
       results.logic = JSON.parse(logic.stdout.trim().split('\n').pop());
     });
 
-    const browserParts = ['sizes', 'sw', 'paint', 'heap'].filter(want);
+    const browserParts = ['sizes', 'returning', 'startup', 'sw', 'paint', 'heap'].filter(want);
     let browser;
     try {
       if (browserParts.length > 0) browser = await launch(chromePath);
@@ -92,6 +96,33 @@ async function measureAll() {
           results.sizes = sizes;
         });
 
+        await part('returning', async () => {
+          console.log('a returning franchisee...');
+          await resetSimulator();
+          const load = await returningFranchiseeLoad(browser, apps.app);
+          // Taking turns, so that the machine's moods weigh on each alike.
+          const ready = { franchisee: [], guest: [], firstVisit: [] };
+          for (let round = 0; round < START_RUNS; round += 1) {
+            await resetSimulator();
+            ready.franchisee.push(await readyWithWorker(browser, apps.app, 'franchisee'));
+            ready.guest.push(await readyWithWorker(browser, apps.app, 'guest'));
+            ready.firstVisit.push(await readyOnFirstVisit(browser, apps.app));
+          }
+          results.returning = { load, ready };
+        });
+
+        await part('startup', async () => {
+          console.log(`the longest start-up task, traced, ${START_RUNS} interleaved runs of each...`);
+          const startup = {};
+          for (const name of Object.keys(apps)) startup[name] = { 1: [], [SLOW_CPU]: [] };
+          for (let round = 0; round < START_RUNS; round += 1) {
+            for (const rate of [1, SLOW_CPU]) {
+              for (const [name, url] of Object.entries(apps)) startup[name][rate].push(await longestStartupTask(browser, `${url}${firstScreen}`, rate));
+            }
+          }
+          results.startup = startup;
+        });
+
         await part('sw', async () => {
           console.log('what the service worker precaches...');
           results.sw = await workerPrecache(browser, `${apps.app}${firstScreen}`, `${out}/app/sw.js`);
@@ -104,7 +135,7 @@ async function measureAll() {
           for (const entry of PAINT_CASES) {
             await resetSimulator();
             try {
-              results.paint.push({ ...entry, samples: entry.measure ? await replyToPaint(browser, apps.app, entry) : undefined });
+              results.paint.push({ ...entry, samples: entry.measure ? await replyToPaint(browser, apps.app, entry, PAINT_RUNS) : undefined });
             } catch (error) {
               console.log(`  ${entry.figure} failed: ${error.message}`);
               results.paint.push({ ...entry, error: String(error.message).split('\n')[0] });
@@ -145,7 +176,10 @@ const failures = [
 ];
 if (only) {
   console.log(JSON.stringify(results, (key, value) => (key === 'measure' ? undefined : value), 2));
-  if (results.heap) console.log(`heap growth: ${((results.heap.afterMany / results.heap.afterFew - 1) * 100).toFixed(1)} %`);
+  if (results.heap) console.log(`heap growth: ${((results.heap.afterMany / results.heap.afterFew - 1) * 100).toFixed(1)} %, without compiled code ${((results.heap.parts[1].other / results.heap.parts[0].other - 1) * 100).toFixed(1)} %`);
+  if (results.startup) for (const [name, rates] of Object.entries(results.startup)) console.log(`longest start-up task, ${name}: ${Object.entries(rates).map(([rate, values]) => `${rate}× ${median(values).toFixed(0)} ms`).join(', ')}`);
+  if (results.returning) for (const [who, values] of Object.entries(results.returning.ready)) console.log(`ready at 4× CPU, ${who}: ${median(values).toFixed(0)} ms`);
+  if (results.paint) for (const entry of results.paint) if (entry.samples) console.log(`paint, ${entry.figure}: ${median(entry.samples.map((sample) => sample.shown)).toFixed(0)} ms`);
   for (const failure of failures) console.log(`FAILED ${failure}`);
   process.exit(failures.length === 0 ? 0 : 1);
 }
@@ -153,6 +187,7 @@ if (only) {
 /* ---------- the table ---------- */
 
 const rows = [];
+const sizesFigures = results.sizes;
 const verdict = (ok) => (ok === undefined ? 'waits' : ok ? 'pass' : 'FAIL');
 const k = (bytes) => `${kib(bytes).toFixed(1)} KiB`;
 const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
@@ -171,10 +206,10 @@ function section(name, draw) {
 
 section('sizes', (sizes) => {
   const first = (name) => sum(sizes[name].firstScreen);
-  const firstTarget = Math.min(120 * 1024, 1.3 * first('tuned'));
+  const firstTarget = Math.min(120 * 1024, first('tuned'));
   row(
-    'first screen to network idle, no stored profile, service workers blocked (gzip 9, every response)',
-    `≤ 120 KiB and ≤ 1.3 × tuned bare (${k(1.3 * first('tuned'))})`,
+    'first screen to network idle, a guest, no stored profile, service workers blocked (gzip 9, every response)',
+    `≤ 120 KiB and ≤ 1.0 × tuned bare (${k(first('tuned'))})`,
     `${k(first('app'))} in ${sizes.app.firstScreen.length} responses`,
     `tuned ${k(first('tuned'))} (${sizes.tuned.firstScreen.length}); default ${k(first('bare'))} (${sizes.bare.firstScreen.length})`,
     first('app') <= firstTarget,
@@ -187,14 +222,34 @@ section('sizes', (sizes) => {
     true,
   );
 });
+section('returning', ({ load, ready }) => {
+  const wasm = load.firstScreen.filter((entry) => new URL(entry.url).pathname.endsWith('.wasm'));
+  row(
+    'loaded at start by a returning franchisee (signed in before on this phone, a fresh browser: nothing in the HTTP cache, service workers blocked; to network idle, gzip 9)',
+    'reported',
+    `${k(sum(load.firstScreen))} in ${load.firstScreen.length} responses (the SQLite engine's wasm ${k(sum(wasm))}); then ${k(sum(load.laterAtStart))} in the next 4 s`,
+    sizesFigures ? `a guest: ${k(sum(sizesFigures.app.firstScreen))} (${sizesFigures.app.firstScreen.length}); tuned bare ${k(sum(sizesFigures.tuned.firstScreen))}` : '–',
+    true,
+  );
+  const franchisee = median(ready.franchisee);
+  const guest = median(ready.guest);
+  row(
+    `a returning franchisee, service worker active, ${SLOW_CPU}× CPU: from the navigation to the franchisee's menu ready (tracking screen on show, the menu with the franchisee's entries), median of ${ready.franchisee.length}, interleaved`,
+    `≤ 1.2 × a guest's first screen in the same run (${ms(1.2 * guest)})`,
+    `${ms(franchisee)} (a guest with the service worker active: ${ms(guest)}; a guest's very first visit, service workers blocked: ${ms(median(ready.firstVisit))})`,
+    '–',
+    franchisee <= 1.2 * guest,
+  );
+});
 section('sw', (sw) => {
   const workerScripts = sw.precached.filter((entry) => /\/(sw|workbox-[\w-]+)\.js$/.test(new URL(entry.url).pathname));
+  const afterIdle = sw.firstFetchAfterScreenMs >= 0;
   row(
     'what the service worker precaches in the background (a fresh phone, service workers allowed; responses the worker fetched until activated, gzip 9)',
-    'its own row',
-    `${k(sum(sw.precached))} in ${sw.precached.length} responses: the ${sw.listed} files of its precache list and its own ${workerScripts.length} scripts (${k(sum(workerScripts))}); activated ${(sw.activatedAtMs / 1000).toFixed(1)} s after the page's start`,
+    '≤ 1 MiB, fetched only after the first screen is idle',
+    `${k(sum(sw.precached))} in ${sw.precached.length} responses: the ${sw.listed} files of its precache list and its own ${workerScripts.length} scripts (${k(sum(workerScripts))}); its first fetch ${ms(Math.abs(sw.firstFetchAfterScreenMs))} ${afterIdle ? 'after' : 'before'} the first screen's last response; activated ${(sw.activatedAtMs / 1000).toFixed(1)} s after the page's start`,
     '–',
-    true,
+    sum(sw.precached) <= 1024 * 1024 && afterIdle,
   );
 });
 
@@ -203,7 +258,7 @@ section('lighthouse', (lh) => {
   const med = (name, key) => median(lh[name].map((entry) => entry[key]));
   const lhBare = (key, format) => `tuned ${format(med('tuned', key))}; default ${format(med('bare', key))}`;
   row(`Lighthouse mobile performance, median of ${LIGHTHOUSE_RUNS}, interleaved`, '≥ 98', String(med('app', 'performance')), lhBare('performance', String), med('app', 'performance') >= 98);
-  row('Lighthouse TBT', '≤ 50 ms', ms(med('app', 'tbtMs')), lhBare('tbtMs', ms), med('app', 'tbtMs') <= 50);
+  row('Lighthouse TBT (simulated; it sits at a floor for the bare apps, and the traced longest task below holds the target)', 'reported', ms(med('app', 'tbtMs')), lhBare('tbtMs', ms), true);
   row('Lighthouse CLS', '≤ 0.02', med('app', 'cls').toFixed(3), lhBare('cls', (v) => v.toFixed(3)), med('app', 'cls') <= 0.02);
   lcpElements = [...new Set(lh.app.map((entry) => entry.lcpElement))];
   const lcpOnScreen = lcpElements.every((element) => !/splash/i.test(element) && element.includes('ion-'));
@@ -216,20 +271,50 @@ section('lighthouse', (lh) => {
   );
   row('Lighthouse FCP (for reference)', 'reported', ms(med('app', 'fcpMs')), lhBare('fcpMs', ms), true);
 });
+section('startup', (startup) => {
+  for (const rate of [1, SLOW_CPU]) {
+    const med = (name) => median(startup[name][rate]);
+    const held = rate === SLOW_CPU;
+    row(
+      `longest start-up task, traced (the page's main thread, navigation to network idle, a fresh phone), ${rate === 1 ? 'unthrottled' : `${rate}× CPU`}, median of ${startup.app[rate].length}, interleaved`,
+      held ? `≤ 1.0 × tuned bare (${ms(med('tuned'))})` : 'reported',
+      ms(med('app')),
+      `tuned ${ms(med('tuned'))}; default ${ms(med('bare'))}`,
+      held ? med('app') <= med('tuned') : true,
+    );
+  }
+});
 
 section('logic', (logic) => {
   for (const entry of logic) {
-    const beside = !entry.beside ? ''
-      : entry.whole !== undefined ? ` of our code (the whole action ${ms(entry.whole)}, of which ${entry.beside.label}: ${ms(entry.beside.ms)})`
-        : ` (${entry.beside.label}: ${ms(entry.beside.ms)})`;
-    if (entry.ms === undefined) row(`our logic, median in Node: ${entry.figure}`, '≤ 5 ms', `waits for ${entry.waitsFor}`, '–', undefined);
-    else row(`our logic, median in Node: ${entry.figure}`, '≤ 5 ms', `${ms(entry.ms)}${beside}`, '–', entry.ms <= 5);
+    const figure = `our logic, median in Node: ${entry.figure}`;
+    if (entry.ms === undefined) {
+      row(figure, '≤ 5 ms', `waits for ${entry.waitsFor}`, '–', undefined);
+      continue;
+    }
+    if (entry.ours === undefined) {
+      row(figure, '≤ 5 ms', ms(entry.ms), '–', entry.ms <= 5);
+      continue;
+    }
+    const beside = `our code ${ms(entry.ours)}; ${(entry.beside ?? []).map((part) => `${part.label} ${ms(part.ms)}`).join('; ')}`;
+    const tenfold = entry.size === '10×';
+    row(
+      `${figure}, the whole action (${tenfold ? 'a 10× reply' : 'the large reply'})`,
+      tenfold ? 'the whole action ≤ 10 ms' : 'our code ≤ 5 ms (the whole action reported)',
+      `${ms(entry.ms)} (${beside})`,
+      '–',
+      tenfold ? entry.ms <= 10 : entry.ours <= 5,
+    );
   }
 });
+/** A reply's paint at full speed is held to 100 ms; on the slow phone, a typical reply to 100 ms and a 10× reply to 200 ms. */
+const paintTarget = (entry) => (entry.cpu === 1 || entry.size === 'typical' ? 100 : entry.size === '10×' ? 200 : undefined);
 section('paint', (paint) => {
   for (const entry of paint) {
-    if (entry.error) row(`reply to painted screen, Chromium: ${entry.figure}`, '≤ 100 ms', `failed: ${entry.error.replace(/\|/g, '\\|')}`, '–', false);
-    else if (!entry.samples) row(`reply to painted screen, Chromium: ${entry.figure}`, '≤ 100 ms', `waits for ${entry.waitsFor}`, '–', undefined);
+    const limit = paintTarget(entry);
+    const target = limit === undefined ? 'reported' : `≤ ${limit} ms`;
+    if (entry.error) row(`reply to painted screen, Chromium: ${entry.figure}`, target, `failed: ${entry.error.replace(/\|/g, '\\|')}`, '–', false);
+    else if (!entry.samples) row(`reply to painted screen, Chromium: ${entry.figure}`, target, `waits for ${entry.waitsFor}`, '–', undefined);
     else {
       const mid = (read) => median(entry.samples.map(read));
       const shown = mid((sample) => sample.shown);
@@ -237,18 +322,30 @@ section('paint', (paint) => {
       const beside = day
         ? `the tap on the longest day (${day.entries} entries) to its first entries painted: ${ms(mid((sample) => sample.dayOpened.shown))}, to all of them: ${ms(mid((sample) => sample.dayOpened.whole))}`
         : `the whole list in the page: ${ms(mid((sample) => sample.whole))}`;
-      row(`reply to painted screen, Chromium, median of ${entry.samples.length}: ${entry.figure}`, '≤ 100 ms', `${ms(shown)} (${beside})`, '–', shown <= 100);
+      row(`reply to painted screen, Chromium, median of ${entry.samples.length}: ${entry.figure}`, target, `${ms(shown)} (${beside})`, '–', limit === undefined ? true : shown <= limit);
     }
   }
 });
 section('heap', (heap) => {
+  const mib = (bytes) => (bytes / 1048576).toFixed(2);
   const growth = heap.afterMany / heap.afterFew - 1;
+  const [few, many] = heap.parts;
+  const otherGrowth = many.other / few.other - 1;
   row(
-    `JS heap after ${heap.rounds[1]} rounds against after ${heap.rounds[0]} (screens: ${ROUNDS.map((entry) => entry.screen).join('; ')})`,
-    'growth ≤ 10 %',
-    `${(heap.afterFew / 1048576).toFixed(2)} MiB → ${(heap.afterMany / 1048576).toFixed(2)} MiB: ${(growth * 100).toFixed(1)} %; of a heap snapshot, V8's compiled code ${heap.parts.map((part) => (part.code / 1048576).toFixed(2)).join(' → ')} MiB, everything else ${heap.parts.map((part) => (part.other / 1048576).toFixed(2)).join(' → ')} MiB`,
+    `JS heap after ${heap.rounds[1]} rounds against after ${heap.rounds[0]}, without V8's compiled code (screens: ${ROUNDS.map((entry) => entry.screen).join('; ')})`,
+    'growth ≤ 2 %',
+    `${mib(few.other)} MiB → ${mib(many.other)} MiB: ${(otherGrowth * 100).toFixed(1)} % (of a heap snapshot; V8's compiled code, reported: ${mib(few.code)} → ${mib(many.code)} MiB; the heap used in all: ${mib(heap.afterFew)} → ${mib(heap.afterMany)} MiB, ${(growth * 100).toFixed(1)} %)`,
     '–',
-    growth <= 0.1,
+    otherGrowth <= 0.02,
+  );
+  const [domFew, domMany] = heap.dom;
+  const flat = domMany.nodes <= domFew.nodes && domMany.jsEventListeners <= domFew.jsEventListeners;
+  row(
+    `DOM nodes and JS event listeners after ${heap.rounds[1]} rounds against after ${heap.rounds[0]} (CDP Memory.getDOMCounters, after the collections)`,
+    'flat',
+    `nodes ${domFew.nodes} → ${domMany.nodes}; listeners ${domFew.jsEventListeners} → ${domMany.jsEventListeners}; documents ${domFew.documents} → ${domMany.documents}`,
+    '–',
+    flat,
   );
 });
 

@@ -10,6 +10,11 @@ export interface WorkerFigures {
   listed: number;
   /** Ms from the page's start to the worker's activation. */
   activatedAtMs: number;
+  /**
+   * Ms from the end of the first screen's last response (the page's own, to network idle) to the
+   * worker's first fetch: below zero, the precache competed with the first screen.
+   */
+  firstFetchAfterScreenMs: number;
 }
 
 /** The number of entries in the precache list of a built `sw.js`. */
@@ -27,6 +32,15 @@ export async function workerPrecache(browser: Browser, url: string, swFile: stri
   const page = await context.newPage();
   const pending: Promise<LoadedResponse | undefined>[] = [];
   let activated = false;
+  let screenIdle = false;
+  let lastScreenResponseAt = 0;
+  let firstWorkerFetchAt: number | undefined;
+  context.on('request', (request) => {
+    if (request.serviceWorker() && firstWorkerFetchAt === undefined) firstWorkerFetchAt = Date.now();
+  });
+  context.on('requestfinished', (request) => {
+    if (!screenIdle && !request.serviceWorker()) lastScreenResponseAt = Date.now();
+  });
   context.on('response', (response) => {
     if (activated || !response.request().serviceWorker()) return;
     pending.push(response.body().then(
@@ -36,6 +50,7 @@ export async function workerPrecache(browser: Browser, url: string, swFile: stri
   });
   try {
     await page.goto(url, { waitUntil: 'networkidle' });
+    screenIdle = true;
     const activatedAtMs = await page.evaluate(`new Promise((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error('no service worker was activated')), ${timeoutMs});
       const done = () => { clearTimeout(timer); resolve(performance.now()); };
@@ -51,7 +66,8 @@ export async function workerPrecache(browser: Browser, url: string, swFile: stri
     })`) as number;
     activated = true;
     const precached = (await Promise.all(pending)).filter((entry): entry is LoadedResponse => entry !== undefined);
-    return { precached, listed: precacheListLength(swFile), activatedAtMs };
+    if (firstWorkerFetchAt === undefined) throw new Error('the service worker fetched nothing');
+    return { precached, listed: precacheListLength(swFile), activatedAtMs, firstFetchAfterScreenMs: firstWorkerFetchAt - lastScreenResponseAt };
   } finally {
     await context.close();
   }
