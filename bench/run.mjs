@@ -367,30 +367,47 @@ How it is measured:
 - Sizes: a fresh phone context (Pixel 7, 412 × 839, service workers blocked) opens \`${'/side-menu/tracking'}\`;
   every response until Playwright's network idle counts, gzip level 9 of its body, the simulator's replies
   included; then the next 4 s are counted apart. Builds are served gzip-compressed by \`bench/serve.ts\`.
+- A returning franchisee: signed in once on a phone, a new page opens \`/side-menu/tracking\`; the builds
+  are served no-store, so nothing comes from the HTTP cache (a fresh browser with the stored sign-in);
+  service workers blocked for the bytes. For the wait, a phone with service workers allowed signs in,
+  opens the app until its worker is activated, then a new page at ${SLOW_CPU}× CPU (CDP
+  \`Emulation.setCPUThrottlingRate\`) opens the start address, served by the worker: from the navigation
+  to the first frame painted with the splash gone, the tracking screen on show and the menu naming a
+  franchisee with its own entries. A guest with the worker active, and a guest's very first visit,
+  take turns with it.
+- Longest start-up task: a fresh phone opens the tracking screen under Chromium's trace to network
+  idle; the longest \`RunTask\` on the main thread of the page's renderer, unthrottled and at ${SLOW_CPU}× CPU,
+  the app and the bare apps taking turns.
 - Service worker: a fresh phone context with service workers allowed opens \`/side-menu/tracking\`; the app
   registers its worker once the page has loaded and the browser is idle; every response Playwright reports
   as fetched by the worker until the worker is activated counts (workbox fetches its whole precache list
-  while installing), gzip level 9; the number of files in the list is read from the built \`sw.js\`.
+  while installing), gzip level 9; the number of files in the list is read from the built \`sw.js\`. Its
+  first fetch is timed against the end of the first screen's last response.
 - Lighthouse ${'12.8.2'}: mobile, simulated throttling, a fresh headless Chromium per run; the app, the tuned
   and the default bare app take turns. The page has no splash of its own (the installed web app shows the
   system's, drawn from the manifest), so the first paint with content is the app's; the bench checks that
   every LCP element Lighthouse names lies in the app's own page: ${lcpElements.map((element) => `\`${element.replace(/`/g, "'")}\``).join(', ')}.
-- Logic: \`bench/logic.ts\`, each action on fresh input, 41 runs after 5 warm-ups on a collected heap, median.
+- Logic: \`bench/logic.ts\`, each action on fresh input, 41 runs after 5 warm-ups on a collected heap, median;
+  for a reply, the whole action from its text as the request helper receives it (the helper's own
+  parse, the XML library's or the engine's, our code), with our code alone and each library's part beside.
 - Reply to paint: the page notes when the reply's fetch resolves, then the first frame painted once the
   screen shows as the user first sees it, by a MutationObserver, then requestAnimationFrame and a task;
-  the reply is served by Playwright so that its arrival is the only wait; 5 fresh phones, signed in as a
-  franchisee. A long list draws the rest a step a frame, and the frame after the whole list is in the
-  page is given beside. Tracking: the status block and the 12 latest movements. Orders: the history is
-  left for an order's details with "Open Orders" open and entered again, the second order reply is held
-  until the section has reopened (2 s after the history is built) and then brings 2,000 open orders; shown
-  is the section's first 6 blocks (more than a phone's screen). Ledger: a search over 7 days answered
-  with 5,000 entries; shown is the totals and the 7 day cards; beside it, from the tap on the longest day
-  to the frame showing its first 20 entries, and all of them.
+  the reply is served by Playwright so that its arrival is the only wait; a fresh phone per sample, signed
+  in as a franchisee, slowed to ${SLOW_CPU}× CPU just before the reply is asked for where the row says so.
+  Sizes: typical (20 movements, 200 entries, 200 orders), ten times that, and the large replies. A long
+  list draws the rest a step a frame, and the frame after the whole list is in the page is given beside.
+  Tracking: the status block and the 12 latest movements. Orders: the history is left for an order's
+  details with "Open Orders" open and entered again, the second order reply is held until the section
+  has reopened (2 s after the history is built) and then brings the open orders; shown is the section's
+  first 6 blocks (more than a phone's screen). Ledger: a search over 7 days answered with the entries;
+  shown is the totals and the 7 day cards; beside it, from the tap on the longest day to the frame
+  showing its first 20 entries, and all of them.
 - Dates: the simulator's seeds and the clock of every phone that picks dates are set to ${DEFAULT_TODAY}, the
   journeys' day, so a run gives the same rows on any day of the month.
 - Heap: signed in as a franchisee, rounds through every screen in \`bench/rounds.ts\`, heap used after
   two forced collections (CDP); then a heap snapshot splits it into V8's compiled code (bytecode,
-  machine code, feedback, which grows as V8 optimises more of the same functions) and everything else.
+  machine code, feedback, which grows as V8 optimises more of the same functions) and everything else,
+  which the target holds; DOM nodes and JS event listeners by CDP \`Memory.getDOMCounters\`.
 
 Largest responses of the app's first screen:
 
