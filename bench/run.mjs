@@ -11,7 +11,7 @@ import { PAINT_CASES, replyToPaint } from './paint.ts';
 import { ROUNDS, heapOverRounds } from './rounds.ts';
 import { serveBuild } from './serve.ts';
 import { longestStartupTask, readyOnFirstVisit, readyWithWorker, returningFranchiseeLoad } from './startup.ts';
-import { workerPrecache } from './worker.ts';
+import { isWorkerScript, workerPrecache } from './worker.ts';
 import { DEFAULT_TODAY } from '../tests/support/today.ts';
 
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
@@ -242,12 +242,12 @@ section('returning', ({ load, ready }) => {
   );
 });
 section('sw', (sw) => {
-  const workerScripts = sw.precached.filter((entry) => /\/(sw|workbox-[\w-]+)\.js$/.test(new URL(entry.url).pathname));
+  const workerScripts = sw.precached.filter((entry) => isWorkerScript(entry.url));
   const afterIdle = sw.firstFetchAfterScreenMs >= 0;
   row(
     'what the service worker precaches in the background (a fresh phone, service workers allowed; responses the worker fetched until activated, gzip 9)',
     '≤ 1 MiB, fetched only after the first screen is idle',
-    `${k(sum(sw.precached))} in ${sw.precached.length} responses: the ${sw.listed} files of its precache list and its own ${workerScripts.length} scripts (${k(sum(workerScripts))}); its first fetch ${ms(Math.abs(sw.firstFetchAfterScreenMs))} ${afterIdle ? 'after' : 'before'} the first screen's last response; activated ${(sw.activatedAtMs / 1000).toFixed(1)} s after the page's start`,
+    `${k(sum(sw.precached))} in ${sw.precached.length} responses: the ${sw.listed} files of its precache list and its own ${workerScripts.length} scripts (${k(sum(workerScripts))}); the first of its list fetched ${ms(Math.abs(sw.firstFetchAfterScreenMs))} ${afterIdle ? 'after' : 'before'} the first screen's last response (${sw.lastScreenResponse ? new URL(sw.lastScreenResponse).pathname : '?'}); activated ${(sw.activatedAtMs / 1000).toFixed(1)} s after the page's start`,
     '–',
     sum(sw.precached) <= 1024 * 1024 && afterIdle,
   );
@@ -381,8 +381,8 @@ How it is measured:
 - Service worker: a fresh phone context with service workers allowed opens \`/side-menu/tracking\`; the app
   registers its worker once the page has loaded and the browser is idle; every response Playwright reports
   as fetched by the worker until the worker is activated counts (workbox fetches its whole precache list
-  while installing), gzip level 9; the number of files in the list is read from the built \`sw.js\`. Its
-  first fetch is timed against the end of the first screen's last response.
+  while installing), gzip level 9; the number of files in the list is read from the built \`sw.js\`. The
+  first file of the list it fetches is timed against the end of the first screen's last response.
 - Lighthouse ${'12.8.2'}: mobile, simulated throttling, a fresh headless Chromium per run; the app, the tuned
   and the default bare app take turns. The page has no splash of its own (the installed web app shows the
   system's, drawn from the manifest), so the first paint with content is the app's; the bench checks that

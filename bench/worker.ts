@@ -12,10 +12,15 @@ export interface WorkerFigures {
   activatedAtMs: number;
   /**
    * Ms from the end of the first screen's last response (the page's own, to network idle) to the
-   * worker's first fetch: below zero, the precache competed with the first screen.
+   * worker's first fetch of its precache list: below zero, the precache competed with the first screen.
    */
   firstFetchAfterScreenMs: number;
+  /** The address of that last response of the first screen. */
+  lastScreenResponse: string;
 }
+
+/** The worker's own scripts, which it fetches as it starts (the rest is its precache list). */
+export const isWorkerScript = (url: string) => /\/(sw|workbox-[\w-]+)\.js$/.test(new URL(url).pathname);
 
 /** The number of entries in the precache list of a built `sw.js`. */
 export function precacheListLength(swFile: string): number {
@@ -34,12 +39,16 @@ export async function workerPrecache(browser: Browser, url: string, swFile: stri
   let activated = false;
   let screenIdle = false;
   let lastScreenResponseAt = 0;
+  let lastScreenResponse = '';
   let firstWorkerFetchAt: number | undefined;
   context.on('request', (request) => {
-    if (request.serviceWorker() && firstWorkerFetchAt === undefined) firstWorkerFetchAt = Date.now();
+    if (!request.serviceWorker() || firstWorkerFetchAt !== undefined || isWorkerScript(request.url())) return;
+    firstWorkerFetchAt = Date.now();
   });
   context.on('requestfinished', (request) => {
-    if (!screenIdle && !request.serviceWorker()) lastScreenResponseAt = Date.now();
+    if (screenIdle || request.serviceWorker()) return;
+    lastScreenResponseAt = Date.now();
+    lastScreenResponse = request.url();
   });
   context.on('response', (response) => {
     if (activated || !response.request().serviceWorker()) return;
@@ -66,8 +75,8 @@ export async function workerPrecache(browser: Browser, url: string, swFile: stri
     })`) as number;
     activated = true;
     const precached = (await Promise.all(pending)).filter((entry): entry is LoadedResponse => entry !== undefined);
-    if (firstWorkerFetchAt === undefined) throw new Error('the service worker fetched nothing');
-    return { precached, listed: precacheListLength(swFile), activatedAtMs, firstFetchAfterScreenMs: firstWorkerFetchAt - lastScreenResponseAt };
+    if (firstWorkerFetchAt === undefined) throw new Error('the service worker fetched none of its precache list');
+    return { precached, listed: precacheListLength(swFile), activatedAtMs, firstFetchAfterScreenMs: firstWorkerFetchAt - lastScreenResponseAt, lastScreenResponse };
   } finally {
     await context.close();
   }
