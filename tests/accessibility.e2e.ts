@@ -138,6 +138,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const complaints = screenNamed(page, 'Complaint Management');
       await expect(complaints.getByRole('textbox', { name: 'Consignment No.' })).toHaveAttribute('readonly', '');
       await expectAccessible(page, 'the locked consignment field');
+      await complaints.locator('ion-select').click();
+      const natures = page.locator('ion-action-sheet');
+      await expect(natures.getByRole('radio', { name: 'Status Enquiry' })).toBeVisible();
+      await expectAccessible(page, 'the choice of nature');
+      await natures.getByRole('radio', { name: 'Status Enquiry' }).click();
+      await expect(natures).toHaveCount(0);
       await openMenu(page);
       await tapEntry(page, 'Tracking');
       await track(page, 'VELK100200303');
