@@ -4,8 +4,9 @@ import { describe, expect, it } from 'vitest';
 
 // A colour read from a variable that nobody defines silently paints its fallback, the same in
 // both themes: a light box under the dark theme's light text. Ionic's colour variables all name
-// a colour or a background (--ion-color-*, --ion-text-color-step-*, --ion-item-background, ...).
-const IONIC_COLOUR = /--ion-[\w-]*(?:color|background)[\w-]*/;
+// a colour or a background (--ion-color-*, --ion-text-color-step-*, --ion-item-background, ...);
+// the app's own are the --app-* variables of the theme.
+const COLOUR_VARIABLE = /^--(?:ion-[\w-]*(?:color|background)|app-)[\w-]*$/;
 
 function filesUnder(dir: string, keep: (name: string) => boolean): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
@@ -19,12 +20,12 @@ function declared(sources: string[]): Set<string> {
   return names;
 }
 
-/** The Ionic colour variables read in a source, with the line each is read on. */
+/** The colour variables read in a source, with the line each is read on. */
 function colourReads(source: string): { name: string; line: number }[] {
   const reads: { name: string; line: number }[] = [];
   source.split('\n').forEach((text, index) => {
     for (const match of text.matchAll(/var\(\s*(--[\w-]+)/g)) {
-      if (IONIC_COLOUR.test(match[1]!)) reads.push({ name: match[1]!, line: index + 1 });
+      if (COLOUR_VARIABLE.test(match[1]!)) reads.push({ name: match[1]!, line: index + 1 });
     }
   });
   return reads;
@@ -36,13 +37,13 @@ const appSources = new Map(appFiles.map((file) => [file, readFileSync(file, 'utf
 const defined = new Set([...declared(ionicCss), ...declared([...appSources.values()])]);
 
 describe('colour variables', () => {
-  it('finds a read of a variable that Ionic does not define, and passes one it does', () => {
-    const sample = '.box {\n  background: var(--ion-color-step-50, #f1f3f4);\n  color: var(--ion-text-color-step-100);\n  padding: var(--ion-padding, 16px);\n}';
+  it('finds a read of a variable that neither Ionic nor the app defines, and passes those they do', () => {
+    const sample = '.box {\n  background: var(--ion-color-step-50, #f1f3f4);\n  color: var(--ion-text-color-step-100);\n  padding: var(--ion-padding, 16px);\n  border-color: var(--app-line-faint, #eee) var(--app-line);\n}';
     const unknown = colourReads(sample).filter((read) => !defined.has(read.name));
-    expect(unknown).toEqual([{ name: '--ion-color-step-50', line: 2 }]);
+    expect(unknown).toEqual([{ name: '--ion-color-step-50', line: 2 }, { name: '--app-line-faint', line: 5 }]);
   });
 
-  it('every Ionic colour variable the app reads is defined by this Ionic version or by the app', () => {
+  it('every colour variable the app reads is defined by this Ionic version or by the app', () => {
     const unknown = [...appSources].flatMap(([file, source]) =>
       colourReads(source).filter((read) => !defined.has(read.name)).map((read) => `${file}:${read.line} ${read.name}`));
     expect(unknown).toEqual([]);
