@@ -22,6 +22,11 @@ const CASES: { name: string; html: string; faint: string[] }[] = [
     faint: ['p "Dim" #626262 on #1e1e1f (2.71:1)'],
   },
   {
+    name: 'text faded by the opacity of a box on its ground',
+    html: '<body style="background:#fff"><div style="background:#fff"><a style="opacity:0.45;color:#000">Order</a></div></body>',
+    faint: ['a "Order" #8c8c8c on #ffffff (3.35:1)'],
+  },
+  {
     name: 'large text (24 px) at 3:1',
     html: '<body style="background:#fff"><h1 style="font-size:24px;color:#949494">Title</h1></body>',
     faint: [],

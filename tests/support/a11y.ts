@@ -125,9 +125,13 @@ export async function lowContrastText(page: Page): Promise<string[]> {
     };
     const parentOf = (element: Element): Element | null =>
       element.assignedSlot ?? element.parentElement ?? ((element.getRootNode() as ShadowRoot).host ?? null);
-    /** The colour under the element, or null where an image or gradient paints it. */
-    const groundOf = (element: Element): Rgba | null => {
+    /**
+     * The colour under the element, or null where an image or gradient paints it, and how much
+     * the element's text is faded by the opacity of the boxes between it and that ground.
+     */
+    const groundOf = (element: Element): { ground: Rgba; fade: number } | null => {
       const layers: Rgba[] = [];
+      let fade = 1;
       for (let at: Element | null = element; at; at = parentOf(at)) {
         const painted = [at, ...Array.from(at.shadowRoot?.children ?? []).filter((child) => child.matches('[part~="background"]'))];
         for (const layer of painted) {
@@ -137,13 +141,14 @@ export async function lowContrastText(page: Page): Promise<string[]> {
           if (colour && colour[3] > 0) layers.push(colour);
         }
         if (layers.some((layer) => layer[3] >= 1)) break;
+        fade *= Number(getComputedStyle(at).opacity);
       }
-      return layers.reduceRight<Rgba>((ground, layer) => over(layer, ground), [255, 255, 255, 1]);
+      return { ground: layers.reduceRight<Rgba>((under, layer) => over(layer, under), [255, 255, 255, 1]), fade };
     };
-    const hidden = (element: Element): boolean => {
+    // Inactive controls need no contrast; hidden ones show nothing.
+    const exempt = (element: Element): boolean => {
       for (let at: Element | null = element; at; at = parentOf(at)) {
-        const style = getComputedStyle(at);
-        if (Number(style.opacity) < 1 || style.visibility === 'hidden') return true;
+        if (getComputedStyle(at).visibility === 'hidden') return true;
         if (at.matches('.ion-page-hidden, ion-menu:not(.show-menu), [disabled], [aria-disabled="true"], .item-disabled, .button-disabled')) return true;
       }
       return false;
@@ -163,12 +168,15 @@ export async function lowContrastText(page: Page): Promise<string[]> {
     const failures: string[] = [];
     for (const { element, drawnIn } of texts) {
       const box = element.getBoundingClientRect();
-      if (box.width <= 1 || box.height <= 1 || hidden(element)) continue;
+      if (box.width <= 1 || box.height <= 1 || exempt(element)) continue;
       // Slotted text takes its colour and size from the slot it is shown in.
       const style = getComputedStyle(drawnIn);
-      const colour = parse(style.color);
-      const ground = groundOf(drawnIn);
-      if (!colour || colour[3] === 0 || !ground) continue;
+      const painted = parse(style.color);
+      const under = groundOf(drawnIn);
+      // Fully transparent text is not drawn (Ionic keeps such copies of labels for layout).
+      if (!painted || !under || painted[3] * under.fade === 0) continue;
+      const { ground } = under;
+      const colour: Rgba = [painted[0], painted[1], painted[2], painted[3] * under.fade];
       const size = parseFloat(style.fontSize);
       const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
       const needed = large ? 3 : 4.5;
