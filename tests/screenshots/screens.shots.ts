@@ -61,6 +61,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await listing.getByRole('article', { name: 'A4 Copier Paper 75 GSM (Ream)' }).getByRole('button', { name: '+ Add' }).first().click();
       await listing.getByRole('article', { name: 'Docket Book Domestic (50 sets)' }).getByRole('button', { name: '+ Add' }).first().click();
       await shot(page, `${colorScheme}-listing`);
+      await listing.getByPlaceholder('Search').fill('Paper');
+      await shot(page, `${colorScheme}-listing-searched`);
+      await listing.getByRole('button', { name: 'reset' }).click();
       await listing.getByRole('button', { name: 'Cart' }).click();
       await expect(screenNamed(page, 'Shopping Cart')).toBeVisible();
       await shot(page, `${colorScheme}-cart`);
