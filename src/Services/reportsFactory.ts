@@ -57,20 +57,26 @@ export function readDeliveryRows(reply: Reply): Failed | { kind: 'rows'; rows: D
   return { kind: 'rows', rows: reply.json as unknown as DeliveryRow[] };
 }
 
-/** HTTP 200 with a ledger; another success status is "no data". */
+/**
+ * HTTP 200 with a ledger; another success status is "no data". A portal may send a range
+ * without entries as a null or absent list: that is an empty list, not a fault.
+ */
 export function readLedger(reply: Reply): Failed | { kind: 'noData' } | { kind: 'ledger'; ledger: LedgerReply } {
   if (isTransportFailure(reply)) return FAILED;
   if (reply.status !== 200) return { kind: 'noData' };
   const body = parseNumbersAsText(reply.text, reply.json);
-  if (!isRecord(body) || !Array.isArray(body.ELedgerTransDetails) || !body.ELedgerTransDetails.every(isRecord)) return FAILED;
+  if (!isRecord(body)) return FAILED;
+  const sent = body.ELedgerTransDetails;
+  const listSent = Array.isArray(sent);
+  if (listSent ? !sent.every(isRecord) : sent !== undefined && sent !== null) return FAILED;
   const { text } = reply;
   // Found only when a mail sends them back: a long ledger's text is not scanned again on every search.
   const source = {
     get TOTOS() { return memberSource(text, 'TOTOS'); },
     get CODOS() { return memberSource(text, 'CODOS'); },
-    get ELedgerTransDetails() { return memberSource(text, 'ELedgerTransDetails') ?? '[]'; },
+    get ELedgerTransDetails() { return (listSent && memberSource(text, 'ELedgerTransDetails')) || '[]'; },
   };
-  return { kind: 'ledger', ledger: { ...body, source } as unknown as LedgerReply };
+  return { kind: 'ledger', ledger: { ...body, ELedgerTransDetails: listSent ? sent : [], source } as unknown as LedgerReply };
 }
 
 /** A list of PDN records, or a text (a JSON string or plain) when there are none. */

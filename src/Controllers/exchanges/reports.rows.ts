@@ -111,7 +111,8 @@ export const reportRowsOfAll = [
   }),
   ...reportRows({
     name: 'e-ledger', create: eLedgerCtrl, search: 'getEledgerData', portalOp: 'geteledgerdata', mailOp: 'eLedgerReportPDF',
-    shown: (screen) => length(screen.entries) > 0, searchExpect: { missing: fails(CONNECTION) }, mailed: `E-Ledger report has been sent to ${FRANCHISEE.frEmail}`,
+    // The totals are the result: a ledger without entries (an empty, null or absent list) still has them.
+    shown: (screen) => screen.totalsShown === true, searchExpect: {}, mailed: `E-Ledger report has been sent to ${FRANCHISEE.frEmail}`,
   }),
   ...reportRows({
     name: 'e-PDN', create: ePdnCtrl, search: 'epdn', portalOp: 'getEPDNRecords', mailOp: 'ePdnReportPDF',
