@@ -1,6 +1,7 @@
 import type { AppContext } from '../app/context';
 import { memberSource, parseNumbersAsText } from '../app/http/rawJson';
 import { isTransportFailure, type Reply } from '../app/http/requests';
+import { statusIsTrue } from '../app/replyValues';
 
 /**
  * The franchisee reports: the FR portal's delivery figures, ledger and PDN records, and the
@@ -89,12 +90,16 @@ export function readPdnRecords(reply: Reply): Failed | { kind: 'text'; text: str
   return { kind: 'records', records: body as PdnRecord[] };
 }
 
-/** A mail is accepted only with the status "true"; its message is then told to the user. */
+/**
+ * A mail is accepted only with the status "true"; its message is then told to the user. An
+ * acceptance without a message to tell (null, absent, no text) is a reply the app cannot read.
+ */
 export function readMailReply(reply: Reply): Failed | { kind: 'refused' } | { kind: 'accepted'; message: string } {
   if (isTransportFailure(reply) || !isRecord(reply.json)) return FAILED;
   const { status, message } = reply.json;
-  if (status !== 'true' && status !== true) return { kind: 'refused' };
-  return { kind: 'accepted', message: message === undefined || message === null ? '' : String(message) };
+  if (!statusIsTrue(status, 'text')) return { kind: 'refused' };
+  if (typeof message !== 'string' && typeof message !== 'number') return FAILED;
+  return { kind: 'accepted', message: String(message) };
 }
 
 export interface DashboardQuery { frcode: string; fromDate: string; toDate: string; productType: string }

@@ -91,9 +91,9 @@ function reportRows(kind: ReportKind): ExchangeRow<never>[] {
         errorStatus: fails(CONNECTION),
         unreadable: fails(CONNECTION),
         list: fails(CONNECTION),
-        // status "true" kept: sent, with nothing (or the text 7) to tell.
-        missing: succeeds(null),
-        nulls: succeeds(null),
+        // status "true" kept, but no message to tell: a reply the app cannot read.
+        missing: fails(CONNECTION),
+        nulls: fails(CONNECTION),
         textsForNumbers: succeeds('7'),
         otherwise: succeeds(kind.mailed),
       },
