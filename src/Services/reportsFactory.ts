@@ -1,6 +1,6 @@
 import type { AppContext } from '../app/context';
 import { memberSource, parseNumbersAsText } from '../app/http/rawJson';
-import { isTransportFailure, type Reply } from '../app/http/requests';
+import { isBrokenBody, isTransportFailure, type Reply } from '../app/http/requests';
 import { statusIsTrue } from '../app/replyValues';
 
 /**
@@ -80,9 +80,12 @@ export function readLedger(reply: Reply): Failed | { kind: 'noData' } | { kind: 
   return { kind: 'ledger', ledger: { ...body, ELedgerTransDetails: listSent ? sent : [], source } as unknown as LedgerReply };
 }
 
-/** A list of PDN records, or a text (a JSON string or plain) when there are none. */
+/**
+ * A list of PDN records, or a text (a JSON string or plain) when there are none. An empty body,
+ * a markup page or cut-off JSON is no such text: it fails.
+ */
 export function readPdnRecords(reply: Reply): Failed | { kind: 'text'; text: string } | { kind: 'records'; records: PdnRecord[] } {
-  if (isTransportFailure(reply)) return FAILED;
+  if (isTransportFailure(reply) || reply.text.trim() === '' || isBrokenBody(reply)) return FAILED;
   const body = reply.json;
   if (typeof body === 'string') return { kind: 'text', text: body };
   if (body === undefined) return { kind: 'text', text: reply.text };

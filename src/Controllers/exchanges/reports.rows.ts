@@ -117,8 +117,8 @@ export const reportRowsOfAll = [
   ...reportRows({
     name: 'e-PDN', create: ePdnCtrl, search: 'epdn', portalOp: 'getEPDNRecords', mailOp: 'ePdnReportPDF',
     shown: (screen) => length(screen.records) > 0,
-    // The portal answers a text when there are no records: an unreadable body reads as that text.
-    searchExpect: { html200: fails(NO_PDN), cutoff: fails(NO_PDN), empty: fails(NO_PDN), textsForNumbers: fails(CONNECTION) },
+    // The portal answers a text when there are no records; a page, an empty or a cut-off body is none.
+    searchExpect: { textsForNumbers: fails(CONNECTION) },
     mailed: `E-PDN report has been sent to ${FRANCHISEE.frEmail}`,
   }),
 ];
