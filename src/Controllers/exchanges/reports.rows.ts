@@ -6,7 +6,6 @@ import { chooseDays } from '../reportTesting';
 import { exchange, fails, succeeds, type ExchangeRow, type MatrixWorld } from './matrix';
 
 const CONNECTION = COMMON_TEXT.CONNECTION_ERROR;
-const NO_PDN = 'No Data available for this product';
 const FRANCHISEE = { login: 'true', frCode: 'DL1001', frEmail: 'karolbagh.express@example.com' };
 
 interface ReportScreen {
