@@ -35,7 +35,9 @@ async function shownTexts(datetime: Locator): Promise<{ header: string; label: s
 async function expectConfiguredNames(page: Page): Promise<void> {
   const datetime = picker(page);
   await expect(datetime).toBeVisible();
-  const today = new Date();
+  // The page's own day, whatever clock the journey gives it.
+  const [year, month] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth()]);
+  const today = new Date(year ?? 0, month ?? 0, 1);
   await expect.poll(async () => (await shownTexts(datetime)).header).toBe(`${MONTHS[today.getMonth()]} ${today.getFullYear()}`);
   const shown = await shownTexts(datetime);
   expect(shown.weekdays).toEqual(MONDAY_FIRST);
