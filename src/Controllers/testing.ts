@@ -1,4 +1,4 @@
-import type { Clock } from '../app/clock';
+import { systemClock, type Clock } from '../app/clock';
 import { fakeContext, type FakeOptions } from '../platform/fakes';
 import { createScreenContext } from './screenContext';
 
@@ -11,6 +11,11 @@ export function fakeScreenWorld(options: FakeOptions = {}) {
 /** Lets every pending promise callback run. */
 export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The phone's clock on the day of a simulator's clock, with real timers: for logic tests that meet the simulator. */
+export function clockOf(sim: { clock: { now(): Date } }): Clock {
+  return { ...systemClock, now: () => sim.clock.now() };
 }
 
 export interface ManualClock extends Clock {
