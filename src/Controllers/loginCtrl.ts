@@ -4,7 +4,7 @@ import { COMMON_TEXT } from '../app/CONST';
 import { isTransportFailure } from '../app/http/requests';
 import { writeProfileRow, type ProfileRow } from '../app/loginState';
 import { oneAtATime, withOverlay } from '../app/operations';
-import { statusCodeIs200 } from '../app/replyValues';
+import { statusCodeIs200, statusIsTrue } from '../app/replyValues';
 import { KEYS, storedFlag, storedList } from '../app/storedKeys';
 import type { FranchiseCode } from '../Services/Products/records';
 import type { ScreenContext } from './screenContext';
@@ -179,7 +179,7 @@ export function loginCtrl(ctx: ScreenContext) {
       void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
       return;
     }
-    if (body.status !== 'true' && body.status !== true) {
+    if (!statusIsTrue(body.status, 'textOrJson')) {
       ui.hideLoading();
       const message = typeof body.message === 'string' && body.message !== '' ? body.message : COMMON_TEXT.CONNECTION_ERROR;
       void ui.alert(message);

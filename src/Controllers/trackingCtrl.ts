@@ -5,6 +5,7 @@ import { USER_TYPE } from '../app/appState';
 import { isTransportFailure } from '../app/http/requests';
 import { createDatabase } from '../app/loginState';
 import { oneAtATime, withOverlay } from '../app/operations';
+import { statusIsTrue } from '../app/replyValues';
 import type { ScanOutcome, SheetHandle } from '../platform/ports';
 import { lookedUpText, recentConsignmentsOf, type RecentConsignment } from './recentConsignments';
 import { scannedConsignment, SCAN_TEXT, SHARE_TEXT, shareText } from './scanAndShare';
@@ -57,7 +58,6 @@ export interface MailSheetModel {
   mailMe(): Promise<void>;
 }
 
-const isTrue = (value: unknown) => value === 'true' || value === true;
 
 function statusOf(json: unknown): unknown {
   return typeof json === 'object' && json !== null ? (json as { status?: unknown }).status : undefined;
@@ -289,7 +289,7 @@ export function trackingCtrl(ctx: ScreenContext) {
         const reply = await ctx.requests.queryString(`${CONFIG.APP_SERVICE_URL}trackingStatusPDF`, fields);
         if (isTransportFailure(reply)) return connectionError();
         ui.hideLoading();
-        if (!isTrue(statusOf(reply.json))) {
+        if (!statusIsTrue(statusOf(reply.json), 'text')) {
           void ui.alert(TRACKING_MESSAGES.MAIL_REFUSED);
           return;
         }
@@ -305,7 +305,7 @@ export function trackingCtrl(ctx: ScreenContext) {
       });
       if (isTransportFailure(reply)) return connectionError();
       ui.hideLoading();
-      if (!isTrue(statusOf(reply.json))) void ui.alert(TRACKING_MESSAGES.TOKEN_REFUSED);
+      if (!statusIsTrue(statusOf(reply.json), 'text')) void ui.alert(TRACKING_MESSAGES.TOKEN_REFUSED);
     },
   });
 
