@@ -84,6 +84,7 @@ export const stationeryRows = [
     op: 'StoreApi',
     backEnd: 'STORE_API_URL',
     kv: FRANCHISEE,
+    franchisee: true,
     async open(world) {
       return productListingCtrl(world.ctx);
     },
@@ -107,6 +108,7 @@ export const stationeryRows = [
     op: 'getFRwalletDetails',
     backEnd: 'API_URL',
     kv: { ...FRANCHISEE, selectedStoreLocation: '501' },
+    franchisee: true,
     faults: { skip: TOKEN_FIRST },
     async open(world) {
       return productListingCtrl(world.ctx);
@@ -127,6 +129,7 @@ export const stationeryRows = [
     op: 'getItemDetails',
     backEnd: 'API_URL',
     kv: { ...FRANCHISEE, selectedStoreLocation: '501' },
+    franchisee: true,
     faults: { skip: TOKEN_FIRST },
     async open(world) {
       return productListingCtrl(world.ctx);
@@ -149,6 +152,7 @@ export const stationeryRows = [
     op: 'getCPDPCodes',
     backEnd: 'API_URL',
     kv: FRANCHISEE,
+    franchisee: true,
     faults: { skip: TOKEN_FIRST },
     async open(world) {
       await filledCart(world);
@@ -177,6 +181,7 @@ export const stationeryRows = [
     op: 'paymentOTP',
     backEnd: 'APP_SERVICE_URL',
     kv: FRANCHISEE,
+    franchisee: true,
     open: paymentScreen,
     act: (screen) => screen.requestOTP(),
     entered: (screen, world) => ({ cart: cartAsSet(world), deliveryMode: screen.state.deliveryMode }),
@@ -198,6 +203,7 @@ export const stationeryRows = [
     op: 'paymentOTPVerifiedCheckP3',
     backEnd: 'APP_SERVICE_URL',
     kv: FRANCHISEE,
+    franchisee: true,
     async open(world) {
       const screen = await paymentScreen(world);
       await screen.requestOTP();
@@ -225,6 +231,7 @@ export const stationeryRows = [
     op: 'addOrder',
     backEnd: 'API_URL',
     kv: FRANCHISEE,
+    franchisee: true,
     faults: { add: ['lostreply'] },
     async open(world) {
       const screen = await paymentScreen(world);
@@ -260,6 +267,7 @@ export const stationeryRows = [
     op: 'getOrderDetails',
     backEnd: 'API_URL',
     kv: FRANCHISEE,
+    franchisee: true,
     faults: { skip: TOKEN_FIRST },
     async open(world) {
       return orderCtrl(world.ctx);
@@ -283,6 +291,7 @@ export const stationeryRows = [
     op: 'getRequestDetails',
     backEnd: 'API_URL',
     kv: FRANCHISEE,
+    franchisee: true,
     faults: { skip: TOKEN_FIRST },
     async open(world) {
       return requestCtrl(world.ctx);

@@ -23,7 +23,7 @@ const NO_REPLY: HttpReply = { status: -1, text: '' };
 
 function world(kv: Record<string, string> = {}) {
   const http = new FakeHttp();
-  const w = fakeScreenWorld({ http, kv: { frCode: 'DL1001', selectedFRCode: 'DL1001', selectedStoreLocation: '501', ...kv } });
+  const w = fakeScreenWorld({ http, franchisee: true, kv: { frCode: 'DL1001', selectedFRCode: 'DL1001', selectedStoreLocation: '501', ...kv } });
   return { ...w, http, factory: w.ctx.services.Product_List_factory };
 }
 
