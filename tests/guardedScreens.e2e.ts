@@ -6,7 +6,7 @@ import { signInAsFranchisee } from './support/signIn';
 import { indexedDbDump } from './support/indexedDb';
 import { simulator } from './support/simulator';
 
-const GUARDED = ['/side-menu/delivery_Dashboard', '/side-menu/e-ledger', '/side-menu/e-Pdn', '/side-menu/update_Password', '/orderHistory', '/viewRequest', '/orderDetail', '/requestDetail'];
+const GUARDED = ['/side-menu/productListing', '/shoppingCart', '/payment', '/payment_success_failure', '/side-menu/delivery_Dashboard', '/side-menu/e-ledger', '/side-menu/e-Pdn', '/side-menu/update_Password', '/orderHistory', '/viewRequest', '/orderDetail', '/requestDetail'];
 
 test.beforeEach(async ({ request }) => {
   await simulator(request).reset();
@@ -21,10 +21,13 @@ for (const address of GUARDED) {
   });
 }
 
-test('on a phone where nobody ever signed in a guarded screen opens', async ({ page }) => {
-  await openApp(page, '/side-menu/update_Password');
+test('on a phone where nobody ever signed in the complaint screen opens, and a franchisee\'s screen gives way to tracking', async ({ page }) => {
+  await openApp(page, '/side-menu/complain_History');
   await page.waitForTimeout(500);
-  await expect(page).toHaveURL(/\/side-menu\/update_Password$/);
+  await expect(page).toHaveURL(/\/side-menu\/complain_History$/);
+  await openApp(page, '/side-menu/update_Password');
+  await expect(page).toHaveURL(/\/side-menu\/tracking$/);
+  await expect(screenTitle(page)).toHaveText('Tracking');
 });
 
 /** Whether the profile row of this franchise code has reached the database file kept in IndexedDB. */
