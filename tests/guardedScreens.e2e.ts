@@ -1,9 +1,7 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { openApp, screenTitle } from './support/app';
 import { openMenu } from './support/menu';
-import { signInAsFranchisee } from './support/signIn';
-import { indexedDbDump } from './support/indexedDb';
+import { profileStored, signInAsFranchisee } from './support/signIn';
 import { simulator } from './support/simulator';
 
 const GUARDED = ['/side-menu/productListing', '/shoppingCart', '/payment', '/payment_success_failure', '/side-menu/delivery_Dashboard', '/side-menu/e-ledger', '/side-menu/e-Pdn', '/side-menu/update_Password', '/orderHistory', '/viewRequest', '/orderDetail', '/requestDetail'];
@@ -29,11 +27,6 @@ test('on a phone where nobody ever signed in the complaint screen opens, and a f
   await expect(page).toHaveURL(/\/side-menu\/tracking$/);
   await expect(screenTitle(page)).toHaveText('Tracking');
 });
-
-/** Whether the profile row of this franchise code has reached the database file kept in IndexedDB. */
-async function profileStored(page: Page, frCode: string): Promise<boolean> {
-  return (await indexedDbDump(page, { binaryOnly: true })).includes(frCode);
-}
 
 test('a page reloaded on a guarded screen restores the signed-in franchisee: the menu and the login fields', async ({ page }) => {
   await signInAsFranchisee(page);
