@@ -1,5 +1,6 @@
 import { chromium, devices, type Browser, type BrowserContext } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
+import { DEFAULT_TODAY, noonOf } from '../tests/support/today';
 
 export const CHROMIUM_FLAGS = [
   '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
@@ -14,6 +15,29 @@ export function launch(executablePath: string, extraArgs: string[] = []): Promis
 export async function phone(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 412, height: 839 }, serviceWorkers: 'block' });
   context.setDefaultTimeout(15_000);
+  return context;
+}
+
+/**
+ * A phone whose calendar is on the day the journeys run on (the bench's simulator is dated from it
+ * too), for rounds that pick dates: the same dates on whatever day the bench runs. Only `Date` is
+ * moved: Playwright's clock would stand in for `performance.now()`, the timers and the animation
+ * frames as well, which the paint rows measure with; here they stay the browser's own.
+ */
+export async function phoneOnPinnedDay(browser: Browser): Promise<BrowserContext> {
+  const context = await phone(browser);
+  // Plain JavaScript, as text: the page runs it as written.
+  await context.addInitScript({
+    content: `(() => {
+      const RealDate = Date;
+      const offset = ${noonOf(DEFAULT_TODAY).getTime()} - RealDate.now();
+      class PinnedDate extends RealDate {
+        constructor(...args) { if (args.length === 0) super(RealDate.now() + offset); else super(...args); }
+        static now() { return RealDate.now() + offset; }
+      }
+      globalThis.Date = PinnedDate;
+    })();`,
+  });
   return context;
 }
 

@@ -1,13 +1,17 @@
 import { expect, type Browser, type Locator, type Page } from '@playwright/test';
 import { longLedgerReply, longOrderList, longTrackingReply } from './fixtures';
-import { phone } from './browser';
-import { daysBack, noOverlay, openFromMenu, pickDay, screenNamed, signInAsFranchisee } from './screens';
+import { pickDay } from '../tests/support/datePicker';
+import { daysBack } from '../tests/support/today';
+import { phone, phoneOnPinnedDay } from './browser';
+import { noOverlay, openFromMenu, screenNamed, signInAsFranchisee } from './screens';
 
 export interface PaintCase {
   figure: string;
   waitsFor?: string;
   /** Brings the screen to the tap that asks for the reply; returns the tap. */
   measure?: (page: Page, appUrl: string) => Promise<PaintFigure>;
+  /** Picks dates: measured on a phone whose clock is on the pinned day. */
+  picksDates?: boolean;
 }
 
 // Plain JavaScript, as text: the page runs it as written (tsx would add helpers of its own).
@@ -148,7 +152,7 @@ const HISTORY_FIRST_STEP = 6;
 
 /** Picks a day in one of the screen's date fields. */
 function pickField(page: Page, screen: Locator, field: 'From Date' | 'To Date', day: Date): Promise<void> {
-  return pickDay(page, () => screen.getByRole('button', { name: new RegExp(`^${field}`) }).click(), day);
+  return pickDay(page, screen.getByRole('button', { name: new RegExp(`^${field}`) }), day);
 }
 
 /**
@@ -186,14 +190,14 @@ async function ledgerOf5000(page: Page, appUrl: string): Promise<PaintFigure> {
 export const PAINT_CASES: PaintCase[] = [
   { figure: 'tracking with 1,000 movements, as a franchisee', measure: trackingOf1000 },
   { figure: 'an open order section of 2,000 orders, the reply arriving into the section reopened on coming back from an order', measure: openSectionOf2000 },
-  { figure: 'a ledger of 5,000 entries over 7 days: the totals and the day cards', measure: ledgerOf5000 },
+  { figure: 'a ledger of 5,000 entries over 7 days: the totals and the day cards', measure: ledgerOf5000, picksDates: true },
 ];
 
 /** `runs` fresh phones, each measured once. */
 export async function replyToPaint(browser: Browser, appUrl: string, entry: PaintCase, runs = 5): Promise<PaintFigure[]> {
   const samples: PaintFigure[] = [];
   for (let run = 0; run < runs; run += 1) {
-    const context = await phone(browser);
+    const context = await (entry.picksDates ? phoneOnPinnedDay(browser) : phone(browser));
     const page = await context.newPage();
     try {
       samples.push(await (entry.measure as NonNullable<PaintCase['measure']>)(page, appUrl));

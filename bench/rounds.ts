@@ -1,6 +1,8 @@
 import type { Browser, Page } from '@playwright/test';
-import { phone } from './browser';
-import { daysBack, noOverlay, openFromMenu, pickDay, screenNamed, screenWithHeading, signInAsFranchisee } from './screens';
+import { pickDay } from '../tests/support/datePicker';
+import { daysBack } from '../tests/support/today';
+import { phoneOnPinnedDay } from './browser';
+import { noOverlay, openFromMenu, screenNamed, screenWithHeading, signInAsFranchisee } from './screens';
 
 /**
  * One screen's part of a round: open it through the menu, run its main search or open its
@@ -31,7 +33,7 @@ function reportRound(entry: string, searchLabel: string): ScreenRound {
       await openFromMenu(page, entry, entry);
       const screen = screenNamed(page, entry);
       for (const [field, back] of [['From Date', 2], ['To Date', 0]] as const) {
-        await pickDay(page, () => screen.getByRole('button', { name: new RegExp(`^${field}`) }).click(), daysBack(back));
+        await pickDay(page, screen.getByRole('button', { name: new RegExp(`^${field}`) }), daysBack(back));
       }
       await screen.getByRole('button', { name: searchLabel, exact: true }).click();
       await noOverlay(page);
@@ -204,7 +206,7 @@ export interface HeapFigures {
 /** The JS heap, collected, after `few` and after `many` rounds through every screen of ROUNDS. */
 export async function heapOverRounds(browser: Browser, appUrl: string, resetSimulator: () => Promise<void>, few = 5, many = 50): Promise<HeapFigures> {
   await resetSimulator();
-  const context = await phone(browser);
+  const context = await phoneOnPinnedDay(browser);
   // The phone stands in Karol Bagh, New Delhi, for the location finder.
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 28.6519, longitude: 77.1909 });

@@ -51,20 +51,3 @@ export function screenWithHeading(page: Page, heading: string) {
   return page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.getByRole('heading', { name: heading }) }).last();
 }
 
-/** Picks a day in a date field's picker sheet, going back a month first when the day is in the last one. */
-export async function pickDay(page: Page, open: () => Promise<void>, day: Date): Promise<void> {
-  await open();
-  const picker = page.locator('ion-modal.app-date-picker');
-  await picker.locator('ion-datetime').waitFor();
-  if (day.getMonth() !== new Date().getMonth()) {
-    await picker.locator('ion-datetime').getByRole('button', { name: 'Previous month' }).click();
-    await page.waitForTimeout(400);
-  }
-  await picker.locator(`ion-datetime button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`).click();
-  await picker.waitFor({ state: 'detached' });
-}
-
-export function daysBack(back: number): Date {
-  const today = new Date();
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
-}

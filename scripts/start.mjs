@@ -31,8 +31,8 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop());
 process.on('SIGTERM', () => stop());
 process.on('SIGHUP', () => stop());
-// npm runs this script through a shell that does not pass a SIGTERM on: when whoever started us
-// is gone, stop too rather than leave the servers behind.
+// package.json execs this script so that npm's SIGINT and SIGTERM reach it; when whoever started
+// us is gone without a signal (killed outright), stop too rather than leave the servers behind.
 const parent = process.ppid;
 setInterval(() => {
   if (process.ppid !== parent) stop();

@@ -15,7 +15,13 @@ function readJson(path) {
   }
 }
 
+// Typecheck and lint print nothing while they work: say what is running.
+function announce(name) {
+  console.log(`\n== ${name}`);
+}
+
 async function check(name, command, args) {
+  announce(name);
   const code = await run(command, args);
   stages.push(`${name}: ${code === 0 ? 'ok' : 'FAILED'}`);
   if (code === 0) results.passed += 1;
@@ -23,6 +29,7 @@ async function check(name, command, args) {
 }
 
 async function suite(name, command, args, reportPath, count) {
+  announce(name);
   rmSync(reportPath, { force: true });
   const code = await run(command, args);
   const counted = count(readJson(reportPath));

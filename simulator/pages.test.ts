@@ -14,4 +14,13 @@ describe('the simulator home page', () => {
     expect(page).toContain('<code>MH2002</code>');
     expect(page).toContain('<code>VELK100200301</code>: Delivered, 5 movements');
   });
+
+  it.each([
+    ['VELK100200301', '5 movements'],
+    ['VELK100200302', '1 movement'],
+    ['VELK100200306', '0 movements'],
+  ])('counts the movements of %s as "%s"', async (cnno, counted) => {
+    const page = await (await fetch(sim.url)).text();
+    expect(page).toMatch(new RegExp(`<code>${cnno}</code>: [^,<]+, ${counted}</li>`));
+  });
 });

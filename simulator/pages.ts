@@ -13,12 +13,16 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+function movements(count: number): string {
+  return `${count} ${count === 1 ? 'movement' : 'movements'}`;
+}
+
 function homePage(): string {
   const franchisees = [DEMO.franchisee, DEMO.inactiveFranchisee]
     .map((f) => `<li><code>${escapeHtml(f.frCode)}</code> / <code>${escapeHtml(f.password)}</code>: ${escapeHtml(f.frName)}, wallet ${escapeHtml(f.strWallet.toLowerCase())}</li>`)
     .join('');
   const consignments = seedConsignments()
-    .map((c) => `<li><code>${escapeHtml(c.cnno)}</code>: ${escapeHtml(c.status)}, ${c.history.length} movements</li>`)
+    .map((c) => `<li><code>${escapeHtml(c.cnno)}</code>: ${escapeHtml(c.status)}, ${movements(c.history.length)}</li>`)
     .join('');
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>VELK back-end simulator</title></head><body style="font-family:sans-serif;padding:16px;max-width:40em;line-height:1.5">

@@ -3,7 +3,10 @@ import { expect, test } from './support/test';
 import { answerAlert, openApp } from './support/app';
 import { openMenu, signInAs, tapEntry } from './support/menu';
 import { screenNamed, signInAsFranchisee } from './support/signIn';
+import { pickDay } from './support/datePicker';
+import { portalDay } from './support/reports';
 import { simulator } from './support/simulator';
+import { daysBack, JOURNEY_DAYS } from './support/today';
 
 const DELIVERED = 'VELK100200301';
 const NOT_DELIVERED = 'VELK100200303';
@@ -34,23 +37,9 @@ async function openComplaintsFromMenu(page: Page): Promise<Locator> {
   return complaints(page);
 }
 
-/** Taps a day in the open date picker, moving back a month first when the day is in the last one. */
-async function pickDay(page: Page, day: Date): Promise<void> {
-  const picker = page.locator('ion-modal.app-date-picker');
-  await expect(picker).toBeVisible();
-  const today = new Date();
-  if (day.getMonth() !== today.getMonth()) await picker.getByRole('button', { name: 'Previous month' }).click();
-  await picker.locator(`button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`).click();
-  await expect(picker).toHaveCount(0);
-}
-
-const daysAgo = (days: number) => {
-  const day = new Date();
-  day.setDate(day.getDate() - days);
-  return day;
-};
-
-const portalDate = (day: Date) => [day.getDate(), day.getMonth() + 1].map((part) => String(part).padStart(2, '0')).join('/') + `/${day.getFullYear()}`;
+/** Picks a day in one of the complaint history's date fields with its calendar button. */
+const pickComplaintDay = (page: Page, screen: Locator, field: 'From Date' | 'To Date', day: Date) =>
+  pickDay(page, screen.getByRole('textbox', { name: field }), day, () => screen.getByRole('button', { name: `Choose ${field}` }).click());
 
 test.beforeEach(async ({ request }) => {
   await simulator(request).reset();
@@ -120,14 +109,20 @@ test('a delivered consignment is refused and no case is created', async ({ page,
   expect(await simulator(request).log('CreateCase')).toEqual([]);
 });
 
-test('a case request that gets no reply keeps the filled form, and a second submit creates the case', async ({ page, request }) => {
+const UNCONFIRMED = 'We could not confirm that your complaint was registered. Your complaint is kept here: Submit again checks first whether it was registered, and sends it only if it was not.';
+
+async function fillRaiseForm(screen: Locator, remark: string): Promise<void> {
+  await screen.getByRole('textbox', { name: 'Consignment No.' }).fill(IN_TRANSIT);
+  await screen.getByRole('textbox', { name: 'Remark' }).fill(remark);
+}
+
+test('a case request that gets no reply keeps the filled form, and a second submit looks first, then creates the case', async ({ page, request }) => {
   await asCustomer(page);
   const screen = await openComplaintsFromMenu(page);
-  await screen.getByRole('textbox', { name: 'Consignment No.' }).fill(IN_TRANSIT);
-  await screen.getByRole('textbox', { name: 'Remark' }).fill('Late');
+  await fillRaiseForm(screen, 'Late');
   await simulator(request).fault({ op: 'CreateCase', kind: 'timeout', times: 1 });
   await screen.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('alertdialog')).toContainText('Connection Error. Please reload.');
+  await expect(page.getByRole('alertdialog')).toContainText(UNCONFIRMED);
   await answerAlert(page, 'OK');
   await expect(overlay(page)).toHaveCount(0);
   await expect(screen.getByRole('textbox', { name: 'Consignment No.' })).toHaveValue(IN_TRANSIT);
@@ -136,44 +131,79 @@ test('a case request that gets no reply keeps the filled form, and a second subm
   await expect(page.getByRole('alertdialog')).toContainText('Your Complaint is registered successfully with complaint number as CMP2026000453.');
   await answerAlert(page, 'OK');
   await expect(screenNamed(page, 'Tracking')).toBeVisible();
+  expect(await simulator(request).log('getDetailsConsOrCase')).toHaveLength(2);
 });
 
-test('the demo franchisee lists the complaints of a date range', async ({ page, request }) => {
-  await signInAsFranchisee(page);
+test('a case whose reply is lost is found and told registered, and no second case is made', async ({ page, request }) => {
+  await asCustomer(page);
   const screen = await openComplaintsFromMenu(page);
-  await screen.getByRole('tab', { name: 'Complaint History' }).click();
-  await screen.getByRole('button', { name: 'Search', exact: true }).click();
-  await expect(screen.getByText('Please select From Date')).toBeVisible();
-  await expect(screen.getByText('Please select To Date')).toBeVisible();
-
-  const from = daysAgo(5);
-  const today = daysAgo(0);
-  await screen.getByRole('button', { name: 'Choose From Date' }).click();
-  await pickDay(page, today);
-  await screen.getByRole('button', { name: 'Choose To Date' }).click();
-  await pickDay(page, from);
-  await screen.getByRole('button', { name: 'Search', exact: true }).click();
-  await expect(page.getByRole('alertdialog')).toContainText('From Date should be lesser then To Date');
+  await fillRaiseForm(screen, 'No movement');
+  await simulator(request).fault({ op: 'CreateCase', kind: 'lostreply', times: 1 });
+  await screen.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Your Complaint is registered successfully with complaint number as CMP2026000453.');
   await answerAlert(page, 'OK');
-  expect(await simulator(request).log('complaintHistoryByRange')).toEqual([]);
-
-  await screen.getByRole('button', { name: 'Choose From Date' }).click();
-  await pickDay(page, from);
-  await screen.getByRole('button', { name: 'Choose To Date' }).click();
-  await pickDay(page, today);
-  await expect(screen.getByRole('textbox', { name: 'From Date' })).toHaveValue(/^\d{2}-[A-Z][a-z]{2}-\d{4} [A-Z][a-z]{2}$/);
-  await screen.locator('ion-select').click();
-  await page.locator('ion-action-sheet').getByRole('radio', { name: 'Open' }).click();
-  await screen.getByRole('button', { name: 'Search', exact: true }).click();
-  await expect(overlay(page)).toHaveCount(0);
-  await expect(screen.getByRole('button', { name: /CMP2026000431/ })).toBeVisible();
-  await expect(screen.getByRole('button', { name: /CMP2026000418/ })).toBeVisible();
-  await expect(screen.getByRole('button', { name: /CMP2026000427/ })).toHaveCount(0);
-  await screen.getByRole('button', { name: /CMP2026000418/ }).click();
-  await expect(screen.getByText('POD copy requested')).toBeVisible();
-  const [sent] = await simulator(request).log('complaintHistoryByRange');
-  expect(sent).toMatchObject({ method: 'POST', body: '', rawQuery: `frcode=DL1001&fromDate=${portalDate(from)}&toDate=${portalDate(today)}&case_status=Open` });
+  await expect(screenNamed(page, 'Tracking')).toBeVisible();
+  expect(await simulator(request).log('CreateCase')).toHaveLength(1);
 });
+
+test('an HTML page for the case is not told as registered: the form stays, and survives a reload', async ({ page, request }) => {
+  await asCustomer(page);
+  const screen = await openComplaintsFromMenu(page);
+  await fillRaiseForm(screen, 'Parcel stuck at the hub');
+  await simulator(request).fault({ op: 'CreateCase', kind: 'malformed', times: 1 });
+  await screen.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText(UNCONFIRMED);
+  await answerAlert(page, 'OK');
+  await expect(screen.getByRole('textbox', { name: 'Remark' })).toHaveValue('Parcel stuck at the hub');
+
+  await page.reload();
+  const reloaded = complaints(page);
+  await expect(reloaded).toBeVisible();
+  await expect(reloaded.getByRole('textbox', { name: 'Consignment No.' })).toHaveValue(IN_TRANSIT);
+  await expect(reloaded.getByRole('textbox', { name: 'Remark' })).toHaveValue('Parcel stuck at the hub');
+  await reloaded.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Your Complaint is registered successfully with complaint number as CMP2026000453.');
+  await answerAlert(page, 'OK');
+  expect(await simulator(request).log('CreateCase')).toHaveLength(2);
+});
+
+for (const today of JOURNEY_DAYS) {
+  test.describe(`on ${today}`, () => {
+    test.use({ today });
+
+    test('the demo franchisee lists the complaints of a date range', async ({ page, request }) => {
+      await signInAsFranchisee(page);
+      const screen = await openComplaintsFromMenu(page);
+      await screen.getByRole('tab', { name: 'Complaint History' }).click();
+      await screen.getByRole('button', { name: 'Search', exact: true }).click();
+      await expect(screen.getByText('Please select From Date')).toBeVisible();
+      await expect(screen.getByText('Please select To Date')).toBeVisible();
+
+      const from = daysBack(5);
+      const today = daysBack(0);
+      await pickComplaintDay(page, screen, 'From Date', today);
+      await pickComplaintDay(page, screen, 'To Date', from);
+      await screen.getByRole('button', { name: 'Search', exact: true }).click();
+      await expect(page.getByRole('alertdialog')).toContainText('From Date should be lesser then To Date');
+      await answerAlert(page, 'OK');
+      expect(await simulator(request).log('complaintHistoryByRange')).toEqual([]);
+
+      await pickComplaintDay(page, screen, 'From Date', from);
+      await pickComplaintDay(page, screen, 'To Date', today);
+      await screen.locator('ion-select').click();
+      await page.locator('ion-action-sheet').getByRole('radio', { name: 'Open' }).click();
+      await screen.getByRole('button', { name: 'Search', exact: true }).click();
+      await expect(overlay(page)).toHaveCount(0);
+      await expect(screen.getByRole('button', { name: /CMP2026000431/ })).toBeVisible();
+      await expect(screen.getByRole('button', { name: /CMP2026000418/ })).toBeVisible();
+      await expect(screen.getByRole('button', { name: /CMP2026000427/ })).toHaveCount(0);
+      await screen.getByRole('button', { name: /CMP2026000418/ }).click();
+      await expect(screen.getByText('POD copy requested')).toBeVisible();
+      const [sent] = await simulator(request).log('complaintHistoryByRange');
+      expect(sent).toMatchObject({ method: 'POST', body: '', rawQuery: `frcode=DL1001&fromDate=${portalDay(from)}&toDate=${portalDay(today)}&case_status=Open` });
+    });
+  });
+}
 
 test('"Verify History" opens the consignment\'s complaints without the search forms', async ({ page, request }) => {
   await asCustomer(page);

@@ -3,6 +3,7 @@ import { expect, test } from './support/test';
 import { screenNamed } from './support/signIn';
 import { simulator } from './support/simulator';
 import { chooseOption, openHistory } from './support/stationery';
+import { daysBack, JOURNEY_DAYS } from './support/today';
 
 test.beforeEach(async ({ request }) => {
   await simulator(request).reset();
@@ -21,6 +22,26 @@ function order(history: Locator, orderNumber: string): Locator {
 /** The value shown after a label in a block. */
 function valueOf(block: Locator, label: string): Locator {
   return block.locator(`dt:text-is("${label}") + dd`);
+}
+
+const dashed = (day: Date) => [day.getDate(), day.getMonth() + 1].map((part) => String(part).padStart(2, '0')).join('-') + `-${day.getFullYear()}`;
+
+for (const today of JOURNEY_DAYS) {
+  test.describe(`on ${today}`, () => {
+    test.use({ today });
+
+    test('each order shows the day it was placed, whichever form the service sends it in', async ({ page }) => {
+      const history = await openOrders(page);
+      await heading(history, 'Open Orders').click();
+      // Milliseconds as a number, then as a text.
+      await expect(valueOf(order(history, 'SO2612-0418'), 'Ord. Date :')).toHaveText(dashed(daysBack(2)));
+      await expect(valueOf(order(history, 'SO2612-0377'), 'Ord. Date :')).toHaveText(dashed(daysBack(5)));
+      await heading(history, 'Issued Orders').click();
+      // An ISO time.
+      await expect(valueOf(order(history, 'SO2611-0290'), 'Ord. Date :')).toHaveText(dashed(daysBack(21)));
+      await expect(valueOf(order(history, 'SO2611-0241'), 'Ord. Date :')).toHaveText(dashed(daysBack(30)));
+    });
+  });
 }
 
 test('a failed order\'s details, and back to the history with "Failed Orders" open after two seconds', async ({ page }) => {
@@ -105,4 +126,25 @@ test('a DL1002 order re-ordered for its second store holds only what that store 
 
   await cart.getByRole('button', { name: 'Back' }).click();
   await expect(screenNamed(page, 'Product Listing')).toBeVisible();
+});
+
+test('orders whose lists carry null entries still show their details and order again', async ({ page, request }) => {
+  await simulator(request).fault({ op: 'getOrderDetails', kind: 'reshape', reshape: 'nullEntries' });
+  const history = await openOrders(page);
+  await heading(history, 'Failed Orders').click();
+  await order(history, 'SO2610-0199').getByRole('button', { name: 'View Details' }).click();
+  const detail = screenNamed(page, 'Order Details');
+  await expect(detail.getByTestId('total-amount')).toHaveText('₹ 37000.00');
+  await detail.getByRole('button', { name: 'Back' }).click();
+
+  const again = screenNamed(page, 'Order History');
+  await heading(again, 'Open Orders').click();
+  await order(again, 'SO2612-0377').getByRole('button', { name: 'Add to Cart' }).click();
+  const sheet = page.locator('ion-modal');
+  await expect(sheet.getByText('Please select the store location')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Next' }).click();
+  const cart = screenNamed(page, 'Shopping Cart');
+  await expect(cart).toBeVisible();
+  await expect(cart.getByRole('article').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 });

@@ -35,6 +35,68 @@ test('a lost order reply, then PAY tapped again: one order, charged once, and th
   expect(walletBefore - walletAfter).toBeCloseTo(due, 2);
 });
 
+const walletOf = async (request: Parameters<typeof asDemoFranchisee>[0]) => Number((await asDemoFranchisee(request, 'getFRwalletDetails')).balance);
+
+test('an order call whose connection drops after the order was placed: Chromium sends it again, and the double charge is told', async ({ page, request }) => {
+  await toPayment(page, [PAPER]);
+  const due = Number((await screenNamed(page, 'Payment').getByTestId('total-due').innerText()).replace(/[^\d.]/g, ''));
+  const walletBefore = await walletOf(request);
+  await simulator(request).fault({ op: 'addOrder', kind: 'dropAfter', times: 1 });
+  await payWithSentOtp(page, request);
+
+  await expect(page.getByRole('alertdialog')).toContainText('more than one order may have been placed');
+  // The browser sent the order once more by itself, and the service charged for both.
+  expect(await simulator(request).log('addOrder')).toHaveLength(2);
+  expect(walletBefore - (await walletOf(request))).toBeCloseTo(2 * due, 2);
+  await answerAlert(page, 'OK');
+  await expect(screenNamed(page, 'Order History')).toBeVisible();
+  await expect(screenNamed(page, 'Order Status')).toHaveCount(0);
+});
+
+test('an order that could not be confirmed: the history says it could not be read, and PAY waits until a history was read', async ({ page, request }) => {
+  const sim = simulator(request);
+  await toPayment(page, [PAPER]);
+  await sim.fault({ op: 'addOrder', kind: 'lostreply', times: 1 });
+  await payWithSentOtp(page, request);
+  await expect.poll(async () => (await sim.log('addOrder')).length).toBe(1);
+  await sim.fault({ op: 'getFRwalletDetails', kind: 'status', status: 500, times: 1 });
+  await sim.fault({ op: 'getOrderDetails', kind: 'status', status: 500, times: 2 });
+
+  await expect(page.getByRole('alertdialog')).toContainText('We could not confirm whether your order was placed.', { timeout: 15_000 });
+  await answerAlert(page, 'OK');
+  const history = screenNamed(page, 'Order History');
+  await expect(history).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toContainText('Connection Error. Please reload.');
+  await answerAlert(page, 'OK');
+  await history.getByRole('button', { name: 'Open Orders' }).click();
+  await expect(history.getByText('Connection Error. Please reload.')).toBeVisible();
+  await expect(history.getByText('It seems, there is no open order.')).toHaveCount(0);
+
+  await history.getByRole('button', { name: 'Back' }).click();
+  const listing = screenNamed(page, 'Product Listing');
+  await expect(listing.getByTestId('cart-count')).toHaveText('1');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await listing.getByRole('button', { name: 'Cart' }).click();
+  await screenNamed(page, 'Shopping Cart').getByRole('button', { name: 'Continue to Checkout' }).click();
+  await payWithSentOtp(page, request);
+  await expect(page.getByRole('alertdialog')).toContainText('Please open your order history');
+  await answerAlert(page, 'OK');
+  expect(await sim.log('addOrder')).toHaveLength(1);
+  await expect(screenNamed(page, 'Payment').getByRole('button', { name: 'PAY' })).toBeEnabled();
+
+  await screenNamed(page, 'Payment').getByRole('button', { name: 'Back' }).click();
+  await screenNamed(page, 'Shopping Cart').getByRole('button', { name: 'Back' }).click();
+  await screenNamed(page, 'Product Listing').getByRole('button', { name: 'Orders' }).click();
+  await expect(screenNamed(page, 'Order History').getByRole('button', { name: 'Open Orders' })).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await screenNamed(page, 'Order History').getByRole('button', { name: 'Back' }).click();
+  await screenNamed(page, 'Product Listing').getByRole('button', { name: 'Cart' }).click();
+  await screenNamed(page, 'Shopping Cart').getByRole('button', { name: 'Continue to Checkout' }).click();
+  await payWithSentOtp(page, request);
+  await expect(screenNamed(page, 'Order Status').getByText('Order Success', { exact: true })).toBeVisible();
+});
+
 test('a placed order whose statusCode is the text "200" shows "Order Success"', async ({ page, request }) => {
   await toPayment(page, [PAPER]);
   await simulator(request).fault({

@@ -3,7 +3,7 @@ import { expect, test } from './support/test';
 import { answerAlert, pressBackKey } from './support/app';
 import { screenNamed } from './support/signIn';
 import { simulator } from './support/simulator';
-import { anOrderReply, asDemoFranchisee, requestPaymentOtp, toPayment, typeOtp } from './support/stationery';
+import { addProducts, anOrderReply, asDemoFranchisee, openListingFromMenu, requestPaymentOtp, toPayment, typeOtp } from './support/stationery';
 
 const PAPER = 'A4 Copier Paper 75 GSM (Ream)';
 const DOCKETS = 'Docket Book Domestic (50 sets)';
@@ -157,4 +157,21 @@ test('a failed order shows "Order Fail" with the stock table and leads back to t
   await expect(status.getByRole('row', { name: 'VN-A4-PAPER 0' })).toBeVisible();
   await status.getByRole('button', { name: 'Back to Shopping Cart' }).click();
   await expect(screen(page, 'Shopping Cart').getByRole('article', { name: PAPER })).toBeVisible();
+});
+
+test('a wallet balance written as "25,000.00" is shown as not available, never ₹ 0.00, and checkout is refused', async ({ page, request }) => {
+  await simulator(request).fault({ op: 'getFRwalletDetails', kind: 'body', body: { statusCode: 200, statusFlag: true, balance: '25,000.00' } });
+  const listing = await openListingFromMenu(page);
+  const balance = listing.getByRole('region', { name: 'Stationery Balance' });
+  await expect(balance).toContainText('Balance not available');
+  await expect(balance).not.toContainText('0.00');
+  await addProducts(listing, [PAPER]);
+  await listing.getByRole('button', { name: 'Cart' }).click();
+  const cart = screen(page, 'Shopping Cart');
+  await expect(cart).toContainText('Balance not available');
+  await cart.getByRole('button', { name: 'Continue to Checkout' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Your wallet balance could not be read, so the order cannot go ahead.');
+  await answerAlert(page, 'OK');
+  await expect(cart).toBeVisible();
+  expect(await simulator(request).log('paymentOTP')).toEqual([]);
 });

@@ -15,13 +15,16 @@ test.beforeEach(async ({ request }) => {
 
 test('the release build has no handle on the running app, in the page or in its scripts', async ({ page }) => {
   test.skip(RELEASE_URL === '', 'the release build is served by scripts/e2e.mjs');
+  const scripts: string[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response.url());
+  });
   await openApp(page, `${RELEASE_URL}/`);
   await page.getByLabel('Enter VELK Consignment No.').fill('VELK100200301');
   await page.getByRole('button', { name: 'Search' }).click();
   await expect(page.locator('.ion-page:not(.ion-page-hidden)').getByLabel('Last Status', { exact: true })).toHaveValue('Delivered');
 
   expect(await page.evaluate(() => Object.getOwnPropertyNames(window).filter((name) => name.startsWith('__app')))).toEqual([]);
-  const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.endsWith('.js')));
   expect(scripts.length).toBeGreaterThan(0);
   for (const script of scripts) {
     const source = await (await page.request.get(script)).text();

@@ -2,12 +2,14 @@
  * Faults injected per operation for tests: no reply (the connection is dropped), a time-out
  * (the request is held unanswered), an HTTP error status, or a malformed body; and a lost reply
  * (`lostreply`): the operation is carried out as usual, an order placed and paid, but its reply
- * is held until the client gives up, as when a reply is lost on the way back; or a reshaped reply
+ * is held until the client gives up, as when a reply is lost on the way back; a drop after the
+ * work (`dropAfter`): the operation is carried out, then the connection is dropped before any
+ * byte of the reply, which a client may take for a stale connection and send again; or a reshaped reply
  * (`reshape`): the operation is carried out and its real reply spoiled as `reshape` names.
  */
 import type { ReshapeName } from './reshape';
 
-export type FaultKind = 'noreply' | 'timeout' | 'lostreply' | 'status' | 'malformed' | 'body' | 'reshape';
+export type FaultKind = 'noreply' | 'timeout' | 'lostreply' | 'dropAfter' | 'status' | 'malformed' | 'body' | 'reshape';
 
 export interface Fault {
   op: string;

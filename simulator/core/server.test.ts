@@ -59,6 +59,13 @@ describe('simulator core', () => {
     expect((await client.queryString(`${sim.url}svc/count`, {})).json).toEqual({ count: 2 });
   });
 
+  it('carries out an operation, then drops the connection before any byte of its reply', async () => {
+    sim.faults.add({ op: 'count', kind: 'dropAfter', times: 1 });
+    expect(await client.queryString(`${sim.url}svc/count`, {})).toMatchObject({ status: -1 });
+    expect(sim.log.list('count')).toHaveLength(1);
+    expect((await client.queryString(`${sim.url}svc/count`, {})).json).toEqual({ count: 2 });
+  });
+
   it('answers the app origin for CORS and no other', async () => {
     const response = await fetch(`${sim.url}svc/text`, { headers: { Origin: 'http://127.0.0.1:8100' } });
     expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8100');

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { createSimClock, parseDay, type SimClock } from './clock';
 import { Faults, type Fault } from './faults';
 import { Outbox } from './outbox';
 import { RequestLog } from './requestLog';
@@ -20,7 +21,9 @@ export interface Simulator {
   faults: Faults;
   outbox: Outbox;
   settings: SimSettings;
-  reset(): void;
+  clock: SimClock;
+  /** Puts every module back to its seed, dated from the day given (YYYY-MM-DD) or else from the setting's. */
+  reset(today?: string): void;
   close(): Promise<void>;
 }
 
@@ -80,26 +83,31 @@ export function createSimulator(options: SimulatorOptions): Simulator {
   const faults = new Faults();
   const outbox = new Outbox();
   const settings = { ...options.settings };
-  const services: SimServices = { outbox, settings, now: () => new Date() };
+  const clock = createSimClock(settings.today);
+  const services: SimServices = { outbox, settings, now: () => clock.now() };
   const routes = new Map<string, SimRoute>();
   for (const module of options.modules) {
     for (const route of module.routes) routes.set(`${route.method} ${route.path}`, route);
   }
   const held = new Set<ServerResponse>();
 
-  function reset(): void {
-    for (const module of options.modules) module.reset();
+  function reset(today: string | undefined = options.settings.today): void {
+    Object.assign(settings, options.settings);
+    clock.pin(today);
+    const now = clock.now();
+    for (const module of options.modules) module.reset(now);
     log.clear();
     faults.clear();
     outbox.clear();
-    Object.assign(settings, options.settings);
   }
 
   function admin(request: SimRequest): SimReply {
     const what = request.path.slice(ADMIN.length);
     if (what === 'reset' && request.method === 'POST') {
-      reset();
-      return { status: 200, body: { ok: true } };
+      const asked = (request.json as { today?: unknown } | undefined)?.today;
+      if (asked !== undefined && (typeof asked !== 'string' || !parseDay(asked))) return { status: 400, body: { error: 'today must be a day, YYYY-MM-DD' } };
+      reset(asked);
+      return { status: 200, body: { ok: true, today: clock.today ?? null } };
     }
     if (what === 'log') return { status: 200, body: log.list(request.query.get('op') ?? undefined) };
     if (what === 'outbox/sms') return { status: 200, body: outbox.sms };
@@ -181,6 +189,7 @@ export function createSimulator(options: SimulatorOptions): Simulator {
       try {
         const reply = await route.handle(request, services);
         if (fault?.kind === 'lostreply') return hold();
+        if (fault?.kind === 'dropAfter') return void incoming.socket.destroy();
         send(response, fault?.kind === 'reshape' && fault.reshape ? reshape(reply, fault.reshape) : reply, cors);
       } catch (error) {
         send(response, { status: 500, body: { error: String(error) } }, cors);
@@ -198,6 +207,7 @@ export function createSimulator(options: SimulatorOptions): Simulator {
     faults,
     outbox,
     settings,
+    clock,
     reset,
     close() {
       for (const response of held) response.destroy();

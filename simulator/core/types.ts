@@ -31,6 +31,8 @@ export interface SimSettings {
   tokenTtlMs: number;
   portalToken: string;
   trackingApiKey: string;
+  /** The day the seeds are dated from (YYYY-MM-DD); the machine's today when absent. */
+  today?: string;
 }
 
 export type Handler = (request: SimRequest, sim: SimServices) => SimReply | Promise<SimReply>;
@@ -48,7 +50,8 @@ export interface SimRoute {
 export interface SimModule {
   name: string;
   routes: SimRoute[];
-  reset(): void;
+  /** Puts the seed back, dated from now where the seed is dated. */
+  reset(now: Date): void;
 }
 
 export function json(body: unknown, status = 200): SimReply {

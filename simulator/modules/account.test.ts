@@ -91,8 +91,12 @@ describe('temporary password', () => {
     expect((await call('frLogin', { frCode: FR.frCode, password: FR.password, rozazurez_version: '3.0' })).json).toMatchObject({ status: 'true' });
   });
 
-  it('refuses a temporary password older than its lifetime', async () => {
-    let now = Date.parse('2026-12-01T10:00:00Z');
+  it.each([
+    ['within the day', Date.parse('2026-12-01T10:00:00Z'), TEMP_PASSWORD_LIFETIME_MS + 1, false],
+    ['across midnight at the year end', new Date(2026, 11, 31, 23, 45).getTime(), TEMP_PASSWORD_LIFETIME_MS, true],
+    ['across midnight at the year end', new Date(2026, 11, 31, 23, 45).getTime(), TEMP_PASSWORD_LIFETIME_MS + 1, false],
+  ])('%s, takes a temporary password checked %i ms after sending: %s', async (_case, sentAt, after, taken) => {
+    let now = sentAt;
     const module = createAccountModule();
     const outbox = new Outbox();
     const services: SimServices = { outbox, settings: { tokenTtlMs: 1, portalToken: '', trackingApiKey: '' }, now: () => new Date(now) };
@@ -100,8 +104,9 @@ describe('temporary password', () => {
       module.routes.find((entry) => entry.op === op)?.handle({ query: new URLSearchParams(fields) } as SimRequest, services);
     await handle('sendTempPwd', { login_id: FR.frCode });
     const temp = /is (\S+)\./.exec(outbox.sms[0]?.text ?? '')?.[1] ?? '';
-    now += TEMP_PASSWORD_LIFETIME_MS + 1;
-    expect((await handle('validateTempPwd', { login_id: FR.frCode, temp_pwd: temp, newPwd: 'a', confirmPwd: 'a' }))?.body).toEqual({ status: 'false', message: ACCOUNT_MESSAGES.tempWrong });
+    now += after;
+    expect((await handle('validateTempPwd', { login_id: FR.frCode, temp_pwd: temp, newPwd: 'a', confirmPwd: 'a' }))?.body)
+      .toEqual(taken ? { status: 'true', message: ACCOUNT_MESSAGES.updated } : { status: 'false', message: ACCOUNT_MESSAGES.tempWrong });
   });
 });
 

@@ -4,7 +4,8 @@ import { fetchHttp } from '../../src/platform/web/fetchHttp';
 import { seedCases } from '../seed/complaints';
 import { useTestSimulator } from '../testing';
 
-const sim = useTestSimulator();
+// The 1st of a month: the ranges below reach back into the last one.
+const sim = useTestSimulator({ today: '2027-03-01' });
 const client = createRequestClient(fetchHttp, 1000);
 
 const aCase = (overrides: Record<string, unknown> = {}) => ({
@@ -19,8 +20,7 @@ const byNumber = (caseNo: string, consNo: string) => client.queryString<unknown[
 const byRange = (query: string) => client.queryString<{ CASE_NO: string; CASE_STATUS: string }[]>(`${sim.url}FR_Portal/getDetails?${query}`, {});
 
 function portalDate(daysAgo: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() - daysAgo);
+  const day = new Date(2027, 2, 1 - daysAgo);
   return [day.getDate(), day.getMonth() + 1].map((part) => String(part).padStart(2, '0')).join('/') + `/${day.getFullYear()}`;
 }
 

@@ -105,8 +105,8 @@ export function createComplaintsModule(tracking: TrackingModule): ComplaintsModu
       { method: 'POST', path: `${PATHS.frPortal}getDetailsConsOrCase`, op: 'getDetailsConsOrCase', handle: byConsignmentOrCase },
       { method: 'POST', path: `${PATHS.frPortal}getDetails`, op: 'complaintHistoryByRange', handle: byDateRange },
     ],
-    reset() {
-      cases = seedCases();
+    reset(now) {
+      cases = seedCases(now);
       next = FIRST_NEW_CASE;
     },
     get cases() {

@@ -57,8 +57,8 @@ describe('payment OTP', () => {
 });
 
 describe('payment OTP lifetime', () => {
-  function world() {
-    let now = Date.parse('2026-12-01T10:00:00Z');
+  function world(start = Date.parse('2026-12-01T10:00:00Z')) {
+    let now = start;
     const services: SimServices = { outbox: new Outbox(), settings: { tokenTtlMs: 1000, portalToken: 'p', trackingApiKey: 'k' }, now: () => new Date(now) };
     const module = createPaymentModule();
     const call = (op: string, fields: Record<string, string>) => {
@@ -81,6 +81,19 @@ describe('payment OTP lifetime', () => {
     const otp = /Use (\d{6})/.exec(services.outbox.sms[0]?.text ?? '')?.[1] ?? '';
     wait(after);
     const reply = await call('paymentOTPVerifiedCheckP3', { mobile_number: WALLET, otp, otp_expire_time: lifetime });
+    expect(reply?.body).toMatchObject(status === 'true' ? { status: 'true' } : { status: 'false', message: PAYMENT_MESSAGES.expired });
+  });
+
+  it.each([
+    [new Date(2026, 11, 31, 23, 58), 240_000, 'true'],
+    [new Date(2026, 11, 31, 23, 58), 300_001, 'false'],
+    [new Date(2024, 1, 28, 23, 59, 30), 299_000, 'true'],
+  ])('a code sent at %s and checked %i ms later, past midnight, gives status %s', async (sentAt, after, status) => {
+    const { services, call, wait } = world(sentAt.getTime());
+    await call('paymentOTP', { mobile_number: WALLET, totalCosting: '10.00' });
+    const otp = /Use (\d{6})/.exec(services.outbox.sms[0]?.text ?? '')?.[1] ?? '';
+    wait(after);
+    const reply = await call('paymentOTPVerifiedCheckP3', { mobile_number: WALLET, otp, otp_expire_time: '300' });
     expect(reply?.body).toMatchObject(status === 'true' ? { status: 'true' } : { status: 'false', message: PAYMENT_MESSAGES.expired });
   });
 });

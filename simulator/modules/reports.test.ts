@@ -4,13 +4,14 @@ import { fetchHttp } from '../../src/platform/web/fetchHttp';
 import { dashedDay, daysBack } from '../seed/reports';
 import { useTestSimulator } from '../testing';
 
-const sim = useTestSimulator();
+// New Year's Day: the ranges below reach back into the last year.
+const sim = useTestSimulator({ today: '2027-01-01' });
 const client = createRequestClient(fetchHttp, 1000);
 const portal = (op: string, fields: Record<string, string>) =>
   client.queryString(`${sim.url}FR_Portal/${op}`, { tokenId: sim.settings.portalToken, ...fields });
 const app = (op: string, fields: Record<string, string>) => client.queryString(`${sim.url}phase-III/webservices_brisko_app/${op}`, fields);
 
-const today = new Date();
+const today = new Date(2027, 0, 1);
 const slashed = (back: number) => dashedDay(daysBack(today, back)).replace(/-/g, '/');
 
 describe('delivery dashboard', () => {

@@ -103,5 +103,5 @@ export function createStationeryModule(): SimModule & { state: StationeryState }
     },
   ];
 
-  return { name: 'stationery', state, routes, reset: () => state.reset(new Date()) };
+  return { name: 'stationery', state, routes, reset: (now) => state.reset(now) };
 }

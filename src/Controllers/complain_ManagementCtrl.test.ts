@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeHttp } from '../platform/fakes';
 import type { HttpReply } from '../platform/ports';
 import { aReply, replyXml, type ReplyFixture } from '../Services/trackingFixtures';
-import { complain_ManagementCtrl, NATURES } from './complain_ManagementCtrl';
+import { complain_ManagementCtrl, COMPLAINT_MESSAGES, NATURES } from './complain_ManagementCtrl';
+import { createDatabase, logoutOkFunction } from '../app/loginState';
+import { memoryDb } from '../platform/sqlite/memoryDb';
 import { fakeScreenWorld, manualClock, settle } from './testing';
 
 const CN = 'VELK100200305';
@@ -32,7 +34,7 @@ function screen(setup: Setup = {}) {
     .on(/CreateCase/, () => caseReply)
     .on(/FR_Portal\/getDetails/, () => history);
   const world = fakeScreenWorld({
-    clock: time, http, kv: { login: 'true', mobile_number: '9123456780', frCode: 'DL1001', ...setup.kv },
+    clock: time, http, db: memoryDb(), kv: { login: 'true', mobile_number: '9123456780', frCode: 'DL1001', ...setup.kv },
   });
   world.ctx.state.login.currentUserType = setup.userType ?? 2;
   world.nav.go('menu.complain_History', { consignmentNo: '', complaintNo: '', ...setup.params });
@@ -214,11 +216,66 @@ describe('raising a complaint', () => {
     expect(JSON.parse(s.cases()[0]?.body ?? '{}').caseRecordRequest.Caller_Mobile_Number).toBe(mobile);
   });
 
-  it('says "registered successfully." when the reply names no case', async () => {
-    const s = await filledForm({ caseReply: { status: 200, text: '{"status":"Success"}' } });
+  const UNCONFIRMED = COMPLAINT_MESSAGES.UNCONFIRMED;
+  const ofThisConsignment = (at: string) => listReply([aRecord({ CASE_NO: 'CMP2026000460', CONSG_NUMBER: CN, CASE_DATETIME: at })]);
+
+  it.each([
+    ['an HTML page', { status: 200, text: '<html><body>Gateway error' }],
+    ['an empty body', { status: 200, text: '' }],
+    ['a body that names no case', { status: 200, text: '{"status":"Success"}' }],
+    ['no reply', { status: -1, text: '' }],
+    ['an error status', { status: 500, text: '' }],
+  ])('%s: a case of the consignment dated since the submit is told registered, with its number', async (_case, caseReply) => {
+    const s = await filledForm({ caseReply, history: ofThisConsignment('20-04-2026 10:00 AM') });
     await s.logic.submit_Complaint();
-    expect(s.ui.lastAlert).toBe('Your Complaint is registered successfully.');
+    expect(s.byConsignment().map((request) => request.url)).toEqual([expect.stringContaining(`caseNo=&consNo=${CN}`)]);
+    expect(s.ui.alerts.map((shown) => shown.message)).toEqual(['Your Complaint is registered successfully with complaint number as CMP2026000460.']);
     expect(s.nav.current.name).toBe('menu.tracking');
+    expect(s.ui.loadingShown).toBe(false);
+  });
+
+  it.each([
+    ['only an older case of the consignment', ofThisConsignment('20-04-2026 09:59 AM')],
+    ['a new case of another consignment', listReply([aRecord({ CASE_DATETIME: '20-04-2026 10:05 AM' })])],
+    ['a case with a date it cannot read', ofThisConsignment('2026-04-20T10:05')],
+    ['no complaints', listReply([])],
+    ['a failed look-up', { status: 500, text: '' }],
+  ])('an HTML page and %s: not told registered; the form is kept', async (_case, history) => {
+    const s = await filledForm({ caseReply: { status: 200, text: '<html>' }, history });
+    await s.logic.submit_Complaint();
+    expect(s.ui.alerts.map((shown) => shown.message)).toEqual([UNCONFIRMED]);
+    expect(s.state).toMatchObject({ consignmentNo: CN, nature: 'Shipment Undelivered', remark: 'Where is it?' });
+    expect(s.nav.current.name).toBe('menu.complain_History');
+    expect(s.ui.loadingShown).toBe(false);
+  });
+
+  it('after an unconfirmed submit, a second one finds the case made by the first and sends none', async () => {
+    const s = await filledForm({ caseReply: { status: -1, text: '' }, history: listReply([]) });
+    await s.logic.submit_Complaint();
+    expect(s.ui.lastAlert).toBe(UNCONFIRMED);
+    s.time.advance(60_000);
+    s.answerHistory(ofThisConsignment('20-04-2026 10:00 AM'));
+    s.answerCase({ status: 200, text: '{"Case_Number":"CMP2026000461"}' });
+    await s.logic.submit_Complaint();
+    expect(s.cases().length).toBe(1);
+    expect(s.ui.lastAlert).toBe('Your Complaint is registered successfully with complaint number as CMP2026000460.');
+    expect(s.nav.current.name).toBe('menu.tracking');
+  });
+
+  it('after an unconfirmed submit, a second one sends the case when the look finds none, and one that cannot look sends nothing', async () => {
+    const s = await filledForm({ caseReply: { status: 200, text: '' }, history: listReply([]) });
+    await s.logic.submit_Complaint();
+    for (const unreadable of [{ status: 502, text: '' }, { status: 200, text: '<html>' }, { status: 200, text: '' }]) {
+      s.answerHistory(unreadable);
+      await s.logic.submit_Complaint();
+      expect(s.ui.lastAlert).toBe('Connection Error. Please reload.');
+      expect(s.cases().length).toBe(1);
+    }
+    s.answerHistory(listReply([]));
+    s.answerCase({ status: 200, text: '{"Case_Number":"CMP2026000461"}' });
+    await s.logic.submit_Complaint();
+    expect(s.cases().length).toBe(2);
+    expect(s.ui.lastAlert).toBe('Your Complaint is registered successfully with complaint number as CMP2026000461.');
   });
 
   it.each([
@@ -234,7 +291,7 @@ describe('raising a complaint', () => {
 
   it.each([
     ['an unknown consignment', { tracking: aReply({ found: false }) }, 'Please enter valid consignment number.', 0],
-    ['a failed case request', { caseReply: { status: -1, text: '' } }, 'Connection Error. Please reload.', 1],
+    ['a case request with no reply', { caseReply: { status: -1, text: '' } }, COMPLAINT_MESSAGES.UNCONFIRMED, 1],
     ['a case refused with an error status', { caseReply: { status: 400, text: '{"Case_Number":"X"}' } }, 'Connection Error. Please reload.', 1],
   ])('%s: the alert, the form kept, nothing navigated', async (_case, setup, alert, cases) => {
     const s = await filledForm(setup);
@@ -346,6 +403,20 @@ describe('choosing dates', () => {
     }]);
   });
 
+  it.each([
+    ['the 31st, back to a February of 28 days', new Date(2026, 7, 31, 15, 0), new Date(2026, 1, 28), new Date(2026, 7, 31)],
+    ['the 31st, back to a February of 29 days', new Date(2024, 7, 31, 9, 0), new Date(2024, 1, 29), new Date(2024, 7, 31)],
+    ['29 February', new Date(2024, 1, 29, 9, 0), new Date(2023, 7, 29), new Date(2024, 1, 29)],
+    ['1 January, just after midnight', new Date(2027, 0, 1, 0, 1), new Date(2026, 6, 1), new Date(2027, 0, 1)],
+    ['31 December, just before midnight', new Date(2026, 11, 31, 23, 59), new Date(2026, 5, 30), new Date(2026, 11, 31)],
+    ['the 31st, back to a month of 30 days', new Date(2026, 2, 31, 12, 0), new Date(2025, 8, 30), new Date(2026, 2, 31)],
+  ])('on %s offers six months back to today', async (_day, now, min, max) => {
+    const s = await entered();
+    s.time.at = now;
+    await s.logic.openDatePicker();
+    expect(s.ui.datePickers[0]).toMatchObject({ min, max });
+  });
+
   it('holds each pick, shows it as "05-Mar-2019 Tue" and reopens each field at its own last pick', async () => {
     const s = await entered();
     await pickRange(s, new Date(2026, 3, 14, 18, 0), new Date(2026, 3, 17));
@@ -381,6 +452,19 @@ describe('history by date range', () => {
     expect(s.ui.loadingShown).toBe(false);
   });
 
+  it.each([
+    ['across a month end', new Date(2026, 1, 23), new Date(2026, 2, 1), '23/02/2026', '01/03/2026'],
+    ['across a year end', new Date(2026, 11, 28), new Date(2027, 0, 3), '28/12/2026', '03/01/2027'],
+    ['across 29 February', new Date(2024, 1, 24), new Date(2024, 2, 1), '24/02/2024', '01/03/2024'],
+  ])('takes six days %s', async (_case, from, to, fromSent, toSent) => {
+    const s = await entered();
+    s.time.at = to;
+    await pickRange(s, from, to);
+    await rangeSearch(s);
+    expect(s.ui.alerts).toEqual([]);
+    expect(s.byRange()[0]?.url).toContain(`fromDate=${fromSent}&toDate=${toSent}&`);
+  });
+
   it('escapes a stored franchise code that could change the address', async () => {
     const s = await entered({ kv: { frCode: 'DL1001&case_status=Closed' } });
     await pickRange(s, new Date(2026, 3, 14), new Date(2026, 3, 14));
@@ -392,6 +476,9 @@ describe('history by date range', () => {
     ['no dates', null, null, [], { from: 'Please select From Date', to: 'Please select To Date' }],
     ['a reversed range', new Date(2026, 3, 15), new Date(2026, 3, 14), ['From Date should be lesser then To Date'], { from: '', to: '' }],
     ['7 days apart', new Date(2026, 3, 13), new Date(2026, 3, 20), ['Please choose dates within 7 days of FROM date.'], { from: '', to: '' }],
+    ['7 days apart across a year end', new Date(2026, 11, 27), new Date(2027, 0, 3), ['Please choose dates within 7 days of FROM date.'], { from: '', to: '' }],
+    ['7 days apart across 29 February', new Date(2024, 1, 23), new Date(2024, 2, 1), ['Please choose dates within 7 days of FROM date.'], { from: '', to: '' }],
+    ['reversed across a year end', new Date(2027, 0, 1), new Date(2026, 11, 31), ['From Date should be lesser then To Date'], { from: '', to: '' }],
   ])('%s: stops with the overlay hidden and no request', async (_case, from, to, alerts, messages) => {
     const s = await entered();
     if (from) s.ui.dateAnswers.push(from);
@@ -451,5 +538,77 @@ describe('the list', () => {
     expect(s.state.openItem).toBe(1);
     s.logic.toggleItem(1);
     expect(s.state.openItem).toBe(-1);
+  });
+});
+
+describe('the complaint being typed', () => {
+  /** The same phone with the screen built again, as after a reload. */
+  async function reloaded(s: ReturnType<typeof screen>, params: { consignmentNo?: string } = {}) {
+    s.nav.go('menu.complain_History', { consignmentNo: '', complaintNo: '', ...params });
+    const again = complain_ManagementCtrl(s.ctx);
+    await again.enter();
+    return again;
+  }
+
+  async function typed(params: { consignmentNo?: string } = {}, setup: Setup = {}) {
+    const s = await entered({ params, ...setup });
+    if (!params.consignmentNo) s.logic.editConsignment(CN);
+    s.logic.chooseNature('Concern');
+    s.logic.editRemark('Left at the wrong door');
+    return s;
+  }
+
+  it.each([
+    ['opened from the menu', {}],
+    ['opened for the consignment', { consignmentNo: CN }],
+  ])('%s: survives the screen being built again', async (_case, params) => {
+    const s = await typed(params);
+    const again = await reloaded(s, params);
+    expect(again.state).toMatchObject({ consignmentNo: CN, nature: 'Concern', remark: 'Left at the wrong door' });
+  });
+
+  it('is not put into a form opened for another consignment', async () => {
+    const s = await typed();
+    const again = await reloaded(s, { consignmentNo: 'VELK100200303' });
+    expect(again.state).toMatchObject({ consignmentNo: 'VELK100200303', nature: 'Status Enquiry', remark: '' });
+  });
+
+  it('survives a reload while the case request is under way, and the next submit looks for the case first', async () => {
+    const s = await typed({}, { history: listReply([]) });
+    s.http.on(/CreateCase/, () => new Promise<HttpReply>(() => {}));
+    void s.logic.submit_Complaint();
+    await settle(5);
+    expect(s.cases().length).toBe(1);
+    s.http.on(/CreateCase/, { status: 200, text: '{"Case_Number":"CMP2026000453"}' });
+    s.answerHistory(listReply([aRecord({ CASE_NO: 'CMP2026000453', CONSG_NUMBER: CN, CASE_DATETIME: '20-04-2026 10:00 AM' })]));
+    const again = await reloaded(s);
+    expect(again.state).toMatchObject({ consignmentNo: CN, nature: 'Concern', remark: 'Left at the wrong door' });
+    s.ui.alerts = [];
+    await again.submit_Complaint();
+    expect(s.cases().length).toBe(1);
+    expect(s.ui.lastAlert).toBe('Your Complaint is registered successfully with complaint number as CMP2026000453.');
+  });
+
+  it('goes once the complaint is registered', async () => {
+    const s = await typed();
+    await s.logic.submit_Complaint();
+    expect(s.nav.current.name).toBe('menu.tracking');
+    expect(s.kv.data.has('complaintDraft')).toBe(false);
+    const again = await reloaded(s);
+    expect(again.state).toMatchObject({ consignmentNo: '', remark: '' });
+  });
+
+  it('goes at sign-out, so the next user of the phone does not see it', async () => {
+    const s = await typed({}, { caseReply: { status: -1, text: '' }, history: listReply([]) });
+    await s.logic.submit_Complaint();
+    expect(s.kv.data.has('complaintDraft')).toBe(true);
+    await createDatabase(s.ctx);
+    expect(await logoutOkFunction(s.ctx)).toBe(true);
+    expect(s.kv.data.has('complaintDraft')).toBe(false);
+  });
+
+  it.each(['{broken', '[1,2]', '{"form":{"remark":5},"unconfirmed":[{"consignmentNo":"X","since":"never"}]}'])('a kept text it cannot read (%s) is an empty form', async (kept) => {
+    const s = await entered({ kv: { complaintDraft: kept } });
+    expect(s.state).toMatchObject({ consignmentNo: '', nature: 'Status Enquiry', remark: '' });
   });
 });

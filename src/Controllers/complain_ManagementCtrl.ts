@@ -7,6 +7,10 @@ import { guardScreen } from '../app/loginState';
 import { KEYS } from '../app/storedKeys';
 import type { ComplaintHistoryOutcome, ComplaintRecord } from '../Services/complaintHistory';
 import { rangeCheck, raiseCheck, searchCheck } from './complaintChecks';
+import { caseRaisedSince } from './complaintConfirmation';
+import {
+  forgetComplaintDraft, keepComplaintDraft, readComplaintDraft, unconfirmedFor, withoutConsignment, withUnconfirmed, type ComplaintDraft,
+} from './complaintDraft';
 import type { ScreenContext } from './screenContext';
 import { isFound } from './trackingResult';
 
@@ -16,6 +20,8 @@ export const COMPLAINT_MESSAGES = {
   NO_HISTORY: 'No Complaint history found against this complain number',
   NO_DATA: 'No Data Found',
   REGISTERED: 'Your Complaint is registered successfully.',
+  /** A complaint sent whose answer showed no case, and none was found since. */
+  UNCONFIRMED: 'We could not confirm that your complaint was registered. Your complaint is kept here: Submit again checks first whether it was registered, and sends it only if it was not.',
 } as const;
 
 /** The success sentence; a reply that names no case ends after "successfully". */
@@ -55,6 +61,7 @@ export function complain_ManagementCtrl(ctx: ScreenContext) {
   let builtAt = ctx.clock.now();
   let storedMobile: string | null = null;
   let storedFrCode = '';
+  let draft: ComplaintDraft = { form: { consignmentNo: '', consignmentEdited: false, nature: '', remark: '' }, unconfirmed: [] };
 
   const state = reactive({
     tab: 'raise' as ComplaintTab,
@@ -150,15 +157,69 @@ export function complain_ManagementCtrl(ctx: ScreenContext) {
       void ui.alert(COMPLAINT_MESSAGES.NOT_ALLOWED);
       return;
     }
-    const created = await factory.Raise_Complaint_Func(state.consignmentNo, state.nature, state.remark, storedMobile, appConst.services.create_Case);
-    ui.hideLoading();
-    if (!created.ok) {
-      void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
-      return;
+    const consignmentNo = state.consignmentNo;
+    const earlier = unconfirmedFor(draft, consignmentNo);
+    if (earlier) {
+      // A complaint for it went before without an answer that showed a case: look before sending again.
+      const found = await registeredSince(consignmentNo, new Date(earlier.since));
+      if (found === undefined) {
+        ui.hideLoading();
+        void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+        return;
+      }
+      if (found !== '') return registered(consignmentNo, found);
     }
-    await ui.alert(registeredMessage(created.caseNumber));
+    draft = withUnconfirmed({ ...draft, form: formNow() }, consignmentNo, ctx.clock.now());
+    await keepComplaintDraft(kv, draft);
+    const created = await factory.Raise_Complaint_Func(consignmentNo, state.nature, state.remark, storedMobile, appConst.services.create_Case);
+    if (created.ok) return registered(consignmentNo, created.caseNumber);
+    // Any answer that shows no case, a refusal included, may come after the case was made.
+    const found = await registeredSince(consignmentNo, new Date((unconfirmedFor(draft, consignmentNo) as { since: string }).since));
+    if (found) return registered(consignmentNo, found);
+    ui.hideLoading();
+    void ui.alert(created.failure === 'error-status' ? COMMON_TEXT.CONNECTION_ERROR : COMPLAINT_MESSAGES.UNCONFIRMED);
+  }
+
+  /**
+   * The number of this consignment's complaint dated since then; '' for none, undefined when
+   * the look-up failed or its reply was no list (which says nothing of what was made).
+   */
+  async function registeredSince(consignmentNo: string, since: Date): Promise<string | undefined> {
+    const outcome = await ctx.services.complaintHistory.getDetailsConsOrCase('', consignmentNo);
+    return outcome.ok && outcome.listed ? caseRaisedSince(outcome.records, consignmentNo, since) : undefined;
+  }
+
+  async function registered(consignmentNo: string, caseNumber: string): Promise<void> {
+    draft = withoutConsignment(draft, consignmentNo);
+    await (draft.unconfirmed.length === 0 ? forgetComplaintDraft(kv) : keepComplaintDraft(kv, draft));
+    ui.hideLoading();
+    await ui.alert(registeredMessage(caseNumber));
     nav.disableBackForNextScreen();
     nav.go('menu.tracking');
+  }
+
+  function formNow(): ComplaintDraft['form'] {
+    return { consignmentNo: state.consignmentNo, consignmentEdited: state.consignmentEdited, nature: state.nature, remark: state.remark };
+  }
+
+  /** What is typed in the raising form is kept at once, so that a reload finds it. */
+  function keepForm(): void {
+    draft = { ...draft, form: formNow() };
+    void keepComplaintDraft(kv, draft);
+  }
+
+  /** The kept form, into a raising form opened for the same consignment or for none. */
+  function restoreForm(): void {
+    const { form } = draft;
+    const handedOver = state.consignmentNo;
+    if (form.remark === '' && form.consignmentNo === '') return;
+    if (handedOver !== '' && form.consignmentNo.trim().toUpperCase() !== handedOver.trim().toUpperCase()) return;
+    if (handedOver === '') {
+      state.consignmentNo = form.consignmentNo;
+      state.consignmentEdited = form.consignmentEdited;
+    }
+    if ((NATURES as readonly string[]).includes(form.nature)) state.nature = form.nature;
+    state.remark = form.remark;
   }
 
   async function searchRange(): Promise<void> {
@@ -225,13 +286,15 @@ export function complain_ManagementCtrl(ctx: ScreenContext) {
       state.consignmentNo = consignmentNo;
       state.searchNo = complaintNo;
       ctx.backKey.install(() => (nav.canGoBack() ? nav.back() : nav.exitApp()));
-      const [mobile, frCode] = await Promise.all([readKey(KEYS.mobile_number), readKey(KEYS.frCode)]);
+      const [mobile, frCode, kept] = await Promise.all([readKey(KEYS.mobile_number), readKey(KEYS.frCode), readComplaintDraft(kv)]);
       storedMobile = mobile;
       storedFrCode = frCode ?? '';
+      draft = kept;
       if (await guardScreen(ctx)) return;
       if (complaintNo === '') {
         state.tab = 'raise';
         state.consignmentEditable = consignmentNo === '';
+        restoreForm();
         return;
       }
       state.tab = 'history';
@@ -243,11 +306,23 @@ export function complain_ManagementCtrl(ctx: ScreenContext) {
     setTab(tab: ComplaintTab): void {
       resetForms();
       state.tab = tab;
+      keepForm();
     },
 
     editConsignment(text: string): void {
       state.consignmentNo = text;
       state.consignmentEdited = true;
+      keepForm();
+    },
+
+    chooseNature(nature: string): void {
+      state.nature = nature;
+      keepForm();
+    },
+
+    editRemark(text: string): void {
+      state.remark = text;
+      keepForm();
     },
 
     editSearch(text: string): void {

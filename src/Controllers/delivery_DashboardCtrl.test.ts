@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useTestSimulator } from '../../simulator/testing';
+import { testToday, useTestSimulator } from '../../simulator/testing';
 import { dashedDay, daysBack } from '../../simulator/seed/reports';
 import type { DeliveryRow } from '../Services/reportsFactory';
 import { delivery_DashboardCtrl } from './delivery_DashboardCtrl';
@@ -82,9 +82,9 @@ describe('search', () => {
     clock.advance(1);
     await done;
     const [sent] = sim.log.list('getDeliveryDashboard');
-    const from = dashedDay(daysBack(new Date(), 2)).replace(/-/g, '%2F');
+    const from = dashedDay(daysBack(testToday(), 2)).replace(/-/g, '%2F');
     expect(sent?.rawQuery).toMatch(new RegExp(`^frcode=DL1001&fromDate=${from}&productType=All&toDate=\\d\\d%2F\\d\\d%2F\\d{4}&tokenId=`));
-    const days = [2, 1, 0].map((back) => dashedDay(daysBack(new Date(), back)));
+    const days = [2, 1, 0].map((back) => dashedDay(daysBack(testToday(), back)));
     // One card per day of the range that has rows (the seed leaves a day a week empty).
     expect(logic.rows.map((row) => row.actual_date)).toEqual(days.filter((day) => logic.rows.some((row) => row.actual_date === day)));
     expect(logic.rows.length).toBeGreaterThanOrEqual(2);

@@ -1,11 +1,12 @@
 import { daysBack } from '../../simulator/seed/reports';
 import type { Simulator } from '../../simulator/core/server';
+import { testToday } from '../../simulator/testing';
 import { setDateField, type ReportDates } from './reportForm';
 import { fakeScreenWorld, manualClock } from './testing';
 
 /** A franchisee's report screen on the fakes against the test simulator, with a manual clock at today. */
 export function reportWorld(sim: Simulator, kv: Record<string, string> = {}) {
-  const clock = manualClock(new Date());
+  const clock = manualClock(sim.clock.now());
   const world = fakeScreenWorld({
     simulatorUrl: sim.url,
     clock,
@@ -18,7 +19,7 @@ export function reportWorld(sim: Simulator, kv: Record<string, string> = {}) {
 
 /** Sets the two date fields to days so many days before today. */
 export function chooseDays(dates: ReportDates, fromBack: number, toBack: number): void {
-  const today = new Date();
+  const today = testToday();
   setDateField(dates.from, daysBack(today, fromBack));
   setDateField(dates.to, daysBack(today, toBack));
 }

@@ -1,5 +1,5 @@
 import { USER_TYPE } from '../app/appState';
-import type { Clock } from '../app/clock';
+import { systemClock, type Clock } from '../app/clock';
 import { fakeContext, type FakeOptions } from '../platform/fakes';
 import { createScreenContext } from './screenContext';
 
@@ -18,6 +18,11 @@ export function fakeScreenWorld({ franchisee = false, ...options }: ScreenWorldO
 /** Lets every pending promise callback run. */
 export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The phone's clock on the day of a simulator's clock, with real timers: for logic tests that meet the simulator. */
+export function clockOf(sim: { clock: { now(): Date } }): Clock {
+  return { ...systemClock, now: () => sim.clock.now() };
 }
 
 export interface ManualClock extends Clock {

@@ -11,10 +11,13 @@ export type TrackingOutcome =
   | { ok: true; tree: TrackingTree }
   | { ok: false; failure: TrackingFailure; status: number };
 
-/** caseNumber is '' when a reply with a success status names no case. */
+/**
+ * ok only for a reply that names the new case. 'no-case' is a success status whose body names
+ * none (an HTML page, an empty body): whether a case was made is not known.
+ */
 export type ComplaintCaseOutcome =
   | { ok: true; caseNumber: string }
-  | { ok: false; failure: 'no-reply' | 'error-status'; status: number };
+  | { ok: false; failure: 'no-reply' | 'error-status' | 'no-case'; status: number };
 
 /** The case body: keys in the order the complaint-case service reads them. */
 export function caseRecordRequest(consignmentNo: string, natureOfQuery: string, callerQuery: string, mobile: string | null | undefined) {
@@ -63,14 +66,15 @@ export function createVelkFactory(ctx: AppContext) {
       return { ok: true, tree };
     },
 
-    /** Creates a complaint case; resolves with the new case number or a failure, never throws. */
+    /** Creates a complaint case; resolves with the new case number or why none is known, never throws. */
     async Raise_Complaint_Func(consignmentNo: string, natureOfQuery: string, callerQuery: string, mobile: string | null | undefined, action: string): Promise<ComplaintCaseOutcome> {
       const url = `${ctx.CONST.CONFIG.COMPLAINT_CASE_URL}${encodeURIComponent(action)}`;
       const reply = await ctx.requests.json(url, caseRecordRequest(consignmentNo, natureOfQuery, callerQuery, mobile));
       if (isTransportFailure(reply)) {
         return { ok: false, failure: reply.status === -1 ? 'no-reply' : 'error-status', status: reply.status };
       }
-      return { ok: true, caseNumber: caseNumberOf(reply.json) };
+      const caseNumber = caseNumberOf(reply.json);
+      return caseNumber === '' ? { ok: false, failure: 'no-case', status: reply.status } : { ok: true, caseNumber };
     },
   };
 }

@@ -44,9 +44,11 @@ describe('Raise_Complaint_Func outcomes', () => {
   it.each([
     ['a case number', 200, '{"Case_Number":"CMP2026000999"}', { ok: true, caseNumber: 'CMP2026000999' }],
     ['a numeric case number', 201, '{"Case_Number":12345}', { ok: true, caseNumber: '12345' }],
-    ['no case number', 200, '{"status":"Success"}', { ok: true, caseNumber: '' }],
-    ['an empty case number', 200, '{"Case_Number":""}', { ok: true, caseNumber: '' }],
-    ['a body that is not JSON', 200, 'Created', { ok: true, caseNumber: '' }],
+    ['no case number', 200, '{"status":"Success"}', { ok: false, failure: 'no-case', status: 200 }],
+    ['an empty case number', 200, '{"Case_Number":""}', { ok: false, failure: 'no-case', status: 200 }],
+    ['a body that is not JSON', 200, 'Created', { ok: false, failure: 'no-case', status: 200 }],
+    ['an HTML page', 200, '<html><body>Gateway error', { ok: false, failure: 'no-case', status: 200 }],
+    ['an empty body', 200, '', { ok: false, failure: 'no-case', status: 200 }],
     ['no reply', -1, '', { ok: false, failure: 'no-reply', status: -1 }],
     ['an error status', 500, '{"Case_Number":"CMP1"}', { ok: false, failure: 'error-status', status: 500 }],
   ])('a reply with %s', async (_case, status, text, outcome) => {

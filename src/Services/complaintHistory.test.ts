@@ -60,12 +60,12 @@ describe('history replies', () => {
   const record = { CASE_NO: 'CMP1', CONSG_NUMBER: 'VELK1', CASE_DATETIME: 'today', CASE_STATUS: 'Open', CASE_COMMENT: 'late' };
 
   it.each([
-    ['a list of records', 200, JSON.stringify([record]), { ok: true, records: [record] }],
-    ['an empty list', 200, '[]', { ok: true, records: [] }],
-    ['an empty body', 200, '', { ok: true, records: [] }],
-    ['an object', 200, '{"status":"No record"}', { ok: true, records: [] }],
-    ['a text', 200, 'No Data Found', { ok: true, records: [] }],
-    ['a list without records', 200, '["CMP1", null, 3]', { ok: true, records: [] }],
+    ['a list of records', 200, JSON.stringify([record]), { ok: true, records: [record], listed: true }],
+    ['an empty list', 200, '[]', { ok: true, records: [], listed: true }],
+    ['an empty body', 200, '', { ok: true, records: [], listed: false }],
+    ['an object', 200, '{"status":"No record"}', { ok: true, records: [], listed: false }],
+    ['a text', 200, 'No Data Found', { ok: true, records: [], listed: false }],
+    ['a list without records', 200, '["CMP1", null, 3]', { ok: true, records: [], listed: true }],
     ['no reply', -1, '', { ok: false, status: -1 }],
     ['an error status', 503, '[]', { ok: false, status: 503 }],
   ])('%s', async (_case, status, text, outcome) => {

@@ -13,10 +13,11 @@ export interface ComplaintRecord {
 
 /**
  * records: the complaints of the reply; [] for an empty body, an empty list, or a body that is
- * not a list of records at all.
+ * not a list of records at all. listed: whether the body was a JSON list, so that "no complaint"
+ * can be told from a reply that said nothing.
  */
 export type ComplaintHistoryOutcome =
-  | { ok: true; records: ComplaintRecord[] }
+  | { ok: true; records: ComplaintRecord[]; listed: boolean }
   | { ok: false; status: number };
 
 export interface DateRangeQuery {
@@ -50,8 +51,8 @@ function isRecord(value: unknown): value is ComplaintRecord {
 
 function outcomeOf(reply: Reply): ComplaintHistoryOutcome {
   if (isTransportFailure(reply)) return { ok: false, status: reply.status };
-  const records = Array.isArray(reply.json) ? reply.json.filter(isRecord) : [];
-  return { ok: true, records };
+  const listed = Array.isArray(reply.json);
+  return { ok: true, records: listed ? (reply.json as unknown[]).filter(isRecord) : [], listed };
 }
 
 /** The FR portal's two complaint-history operations; neither carries the portal token. */

@@ -29,6 +29,8 @@ export function startLoginFields(): LoginFields {
 export interface StationeryFields {
   shoppingCartItems: CartLine[];
   walletBalance: number;
+  /** True after the last wallet reading failed: walletBalance is then not the wallet's balance. */
+  walletBalanceUnread: boolean;
   nameScreen: string;
   flashMessage: string;
   collType: string;
@@ -48,6 +50,7 @@ export function startStationeryFields(): StationeryFields {
   return {
     shoppingCartItems: [],
     walletBalance: 0,
+    walletBalanceUnread: false,
     nameScreen: '',
     flashMessage: '',
     collType: '',

@@ -176,6 +176,7 @@ export async function logoutOkFunction(ctx: AppContext): Promise<boolean> {
     ...KEYS_EMPTIED_AT_SIGN_OUT.map((key) => ports.kv.set(key, '')),
     // A shared phone must not show the last user's parcels.
     ports.kv.remove(KEYS.recentConsignments),
+    ports.kv.remove(KEYS.complaintDraft),
   ].map((write) => write.catch(() => undefined)));
   state.stationery.shoppingCartItems = [];
   state.login.clickedConsignmentNo = '';

@@ -25,13 +25,18 @@ export const KEYS = {
   firstTimeLogin: 'firstTimeLogin',
   /** "DD-MM-YYYY h:mm A" or "". */
   firstTimeDateTime: 'firstTimeDateTime',
-  /** JSON { frCode, since } from just before an order call to its outcome; absent otherwise. */
+  /** JSON { frCode, since, told } from just before an order call until its outcome is known; absent otherwise. */
   paymentInProgress: 'paymentInProgress',
   /**
    * JSON list of { consignmentNo, lookedUpAt (ISO time) }: the last numbers that gave a tracking
    * result, newest first. Kept on the phone only, and removed at sign-out.
    */
   recentConsignments: 'recentConsignments',
+  /**
+   * JSON of the complaint form being raised and of the complaints sent without a readable
+   * answer; kept on the phone only, until the complaint is registered or the user signs out.
+   */
+  complaintDraft: 'complaintDraft',
 } as const;
 
 export type StoredKey = (typeof KEYS)[keyof typeof KEYS];

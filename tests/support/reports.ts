@@ -1,18 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { answerAlert } from './app';
+import { pickDay } from './datePicker';
 import { openMenu, tapEntry } from './menu';
 import { screenNamed, signInAsFranchisee } from './signIn';
+import { daysBack } from './today';
 
 export const FR_EMAIL = 'karolbagh.express@example.com';
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const two = (value: number) => String(value).padStart(2, '0');
 
-export function daysBack(back: number): Date {
-  const today = new Date();
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
-}
-export const shownDay = (day: Date) => `${two(day.getDate())}-${MONTHS[day.getMonth()]}-${day.getFullYear()} ${WEEKDAYS[day.getDay()]}`;
 export const portalDay = (day: Date) => `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
 
 export const overlay = (page: Page) => page.locator('ion-loading');
@@ -26,24 +21,12 @@ export async function openReport(page: Page, entry: string, title: string): Prom
   return screen;
 }
 
-/** Picks a day in a date field's picker, going back a month first when the day is in the last one. */
-export async function pickDay(page: Page, screen: Locator, field: 'From Date' | 'To Date', day: Date): Promise<void> {
-  await screen.getByRole('button', { name: new RegExp(`^${field}`) }).click();
-  const picker = page.locator('ion-modal.app-date-picker');
-  await expect(picker.locator('ion-datetime')).toBeVisible();
-  if (day.getMonth() !== new Date().getMonth()) {
-    await picker.locator('ion-datetime').getByRole('button', { name: 'Previous month' }).click();
-    await page.waitForTimeout(400);
-  }
-  const button = picker.locator(`ion-datetime button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`);
-  await button.click();
-  await expect(picker).toHaveCount(0);
-  await expect(screen.getByRole('button', { name: new RegExp(`^${field}`) })).toContainText(shownDay(day));
-}
+/** A report screen's date field: a button named after it that shows the day picked. */
+export const dateField = (screen: Locator, field: 'From Date' | 'To Date') => screen.getByRole('button', { name: new RegExp(`^${field}`) });
 
 export async function chooseRange(page: Page, screen: Locator, fromBack: number, toBack: number): Promise<void> {
-  await pickDay(page, screen, 'From Date', daysBack(fromBack));
-  await pickDay(page, screen, 'To Date', daysBack(toBack));
+  await pickDay(page, dateField(screen, 'From Date'), daysBack(fromBack));
+  await pickDay(page, dateField(screen, 'To Date'), daysBack(toBack));
 }
 
 export function mailSheet(page: Page) {

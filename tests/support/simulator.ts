@@ -1,4 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
+import { pinnedDay } from './today';
 
 export const SIM_URL = process.env.SIM_URL ?? 'http://127.0.0.1:4010/';
 
@@ -14,7 +15,7 @@ export interface LoggedRequest {
 
 export interface Fault {
   op: string;
-  kind: 'noreply' | 'timeout' | 'lostreply' | 'status' | 'malformed' | 'body' | 'reshape';
+  kind: 'noreply' | 'timeout' | 'lostreply' | 'dropAfter' | 'status' | 'malformed' | 'body' | 'reshape';
   status?: number;
   body?: unknown;
   reshape?: 'cutoff' | 'list' | 'missing' | 'nulls' | 'numbersAsTexts' | 'textsForNumbers' | 'nullEntries' | 'huge';
@@ -25,8 +26,9 @@ export interface Fault {
 export function simulator(request: APIRequestContext) {
   const admin = (path: string) => `${SIM_URL}__admin/${path}`;
   return {
+    /** Back to the seed, dated from the journey's day. */
     async reset() {
-      await request.post(admin('reset'));
+      await request.post(admin('reset'), { data: { today: pinnedDay() } });
     },
     async log(op?: string): Promise<LoggedRequest[]> {
       return (await request.get(admin(op ? `log?op=${encodeURIComponent(op)}` : 'log'))).json() as Promise<LoggedRequest[]>;

@@ -318,6 +318,28 @@ export function lacksReason(line: CartLine): boolean {
   return remarks === '' || remarks.length > REASON_MAX_LENGTH;
 }
 
+/** Shown in place of a wallet balance whose reading failed. */
+export const BALANCE_UNREAD = 'Balance not available';
+
+export const ORDER_REFUSED = {
+  UNTRUSTED_AMOUNT: 'The prices sent for your cart cannot be used, so it cannot be ordered. Please open the product list again.',
+  WALLET_UNREAD: 'Your wallet balance could not be read, so the order cannot go ahead. Please open the product list again.',
+} as const;
+
+/** An amount below zero in the service's prices: no order can be worked out from them. */
+export function hasUntrustedAmount(cart: readonly CartLine[]): boolean {
+  const negative = (value: unknown) => typeof value === 'number' && value < 0;
+  return cart.some((line) => [line.itemTotalAmount, line.itemTaxableAmount, line.itemNonTaxableAmount, line.itemTaxDetails?.taxPercentage].some(negative)
+    || (line.itemNonTaxableComponents ?? []).some((component) => negative(component.componentAmount)));
+}
+
+/** Why the cart may not be ordered whatever the user does to it; null when nothing stands in the way. */
+export function orderRefusal(cart: readonly CartLine[], walletBalanceUnread: boolean): string | null {
+  if (hasUntrustedAmount(cart)) return ORDER_REFUSED.UNTRUSTED_AMOUNT;
+  if (walletBalanceUnread) return ORDER_REFUSED.WALLET_UNREAD;
+  return null;
+}
+
 export type CheckoutBlock = 'CUSTOM_VALIDATION_ON_CART' | 'CUSTOM_REMARK_VALIDATION_ON_CART' | 'INSUFFICENT_WALLET_BALANCE';
 
 /** What stops the checkout once the network is there, by precedence: quantities, reasons, wallet. */

@@ -22,6 +22,20 @@ describe('history dates', () => {
   ])('%s', (_name, value, expected) => {
     expect(historyDate(value)).toBe(expected);
   });
+
+  const lastMoment = new Date(2026, 11, 31, 23, 59, 59, 999);
+  const firstMoment = new Date(2027, 0, 1, 0, 0, 0, 0);
+  it.each<[string, unknown, string]>([
+    ['the last millisecond of the year', lastMoment.getTime(), '31-12-2026'],
+    ['the first millisecond of the next', firstMoment.getTime(), '01-01-2027'],
+    ['the last moment of the year as an ISO date-time', lastMoment.toISOString(), '31-12-2026'],
+    ['the first moment of the next as an ISO date-time', firstMoment.toISOString(), '01-01-2027'],
+    ['29 February as milliseconds', new Date(2024, 1, 29, 12).getTime(), '29-02-2024'],
+    ['29 February of a leap year as an ISO date', '2024-02-29', '29-02-2024'],
+    ['29 February of another year, unchanged', '2023-02-29', '2023-02-29'],
+  ])('at a boundary: %s', (_name, value, expected) => {
+    expect(historyDate(value)).toBe(expected);
+  });
 });
 
 describe('sections', () => {

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import { guardFranchiseeScreen } from '../../app/loginState';
 import type { ScreenContext } from '../screenContext';
 import { readKeptRecord, sectionNumberOf, type SectionDef } from './historyRules';
+import type { HistoryLoad } from './historySteps';
 
 /** Ms after the build at which a history opens the section its detail screen remembered. */
 export const REMEMBERED_SECTION_DELAY_MS = 2000;
@@ -10,8 +11,10 @@ export interface HistorySetup<Code extends string, Item> {
   sections: readonly SectionDef<Code>[];
   /** The records of a reply's list sorted into the sections. */
   sort: (list: unknown) => Record<Code, Item[]>;
-  /** The reply's list, or undefined when the history could not be read (the user has been told). */
-  fetch: () => Promise<unknown>;
+  /** The reply's list, or what the user was told when the history could not be read. */
+  fetch: () => Promise<HistoryLoad>;
+  /** Runs once a list has been read. */
+  onRead?: () => Promise<void>;
   /** Where "View Details" goes. */
   detailRoute: string;
 }
@@ -39,7 +42,9 @@ export function createHistoryScreen<Code extends string, Item>(ctx: ScreenContex
     lists: setup.sort([]),
     /** The open section, from 1; 0 when all are closed. */
     openSection: 0,
-  }) as { lists: Record<Code, Item[]>; openSection: number };
+    /** What the sections say instead of their empty texts when the history could not be read; '' once it was. */
+    failure: '',
+  }) as { lists: Record<Code, Item[]>; openSection: number; failure: string };
 
   function goToListing(): void {
     nav.disableBackForNextScreen();
@@ -47,8 +52,14 @@ export function createHistoryScreen<Code extends string, Item>(ctx: ScreenContex
   }
 
   async function load(): Promise<void> {
-    const list = await setup.fetch();
-    if (list !== undefined) state.lists = setup.sort(list);
+    const loaded = await setup.fetch();
+    if ('failure' in loaded) {
+      state.failure = loaded.failure;
+      return;
+    }
+    state.failure = '';
+    state.lists = setup.sort(loaded.list);
+    await setup.onRead?.();
   }
 
   return {

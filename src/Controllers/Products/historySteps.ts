@@ -1,3 +1,4 @@
+import { COMMON_TEXT } from '../../app/CONST';
 import { isTransportFailure } from '../../app/http/requests';
 import { headerMessage } from '../../app/utils_factory';
 import type { Envelope, ReorderEntry, ReorderMode } from '../../Services/Products/records';
@@ -10,32 +11,47 @@ export const HISTORY_TEXT = {
   NO_STORE: 'No FR Code provided',
 } as const;
 
+/** A history's list as read, or what the user was told instead (which the screen shows in its sections). */
+export type HistoryLoad = { list: unknown[] } | { failure: string };
+
 /**
- * Loads a history under the overlay, after the token step. Resolves the reply's list when its
- * statusFlag is true, and nothing otherwise. A refusal is told once: when the common checker has
+ * Loads a history under the overlay, after the token step. Gives the reply's list when its
+ * statusFlag is true and it holds a list. A refusal is told once: when the common checker has
  * already shown the reply's text (as for statusCode 206) the screen adds no second alert, and an
- * empty text gives no alert at all. A failed exchange is told by the checker alone.
+ * empty text gives no alert at all. A reply that failed or cannot be read (HTTP 500, an HTML
+ * page, an empty, cut-off or misshapen body) is told with the connection message unless the
+ * checker spoke, so that it never passes for a history without orders.
  */
 export async function loadHistory<Reply extends Envelope>(
   ctx: ScreenContext,
   fetch: () => Promise<Exchange<Reply>>,
   listOf: (reply: Reply) => unknown,
-): Promise<unknown> {
+): Promise<HistoryLoad> {
   const { ui } = ctx.ports;
+  const unread = { failure: COMMON_TEXT.CONNECTION_ERROR };
   ui.showLoading();
-  if (!(await ctx.services.Product_List_factory.tokenStep())) return undefined;
+  if (!(await ctx.services.Product_List_factory.tokenStep())) return unread;
   let result: Exchange<Reply>;
   try {
     result = await fetch();
   } finally {
     ui.hideLoading();
   }
-  if (isTransportFailure(result)) return undefined;
-  if (result.json.statusFlag === true) return listOf(result.json);
-  const checkerSpoke = headerMessage({ status: result.status, json: result.json }).message !== undefined;
-  const text = result.json.errorDetails?.errorDetails;
-  if (!checkerSpoke && typeof text === 'string' && text.trim() !== '') void ui.alert(text);
-  return undefined;
+  const readable = !isTransportFailure(result);
+  if (readable && result.json.statusFlag === true) {
+    const list = listOf(result.json);
+    if (Array.isArray(list)) return { list };
+  }
+  const checkerSaid = headerMessage({ status: result.status, json: result.json }).message;
+  if (checkerSaid !== undefined) return { failure: checkerSaid };
+  if (readable && result.json.statusFlag === false) {
+    const text = result.json.errorDetails?.errorDetails;
+    if (typeof text !== 'string' || text.trim() === '') return unread;
+    void ui.alert(text);
+    return { failure: text };
+  }
+  void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+  return unread;
 }
 
 /** What "Add to Cart" orders again: the items, the franchise code they were for, and where the cart goes. */

@@ -132,6 +132,11 @@ describe('server date and time', () => {
     ['05-03-2026', '05-03-2026'],
     ['5-3-2026', '05-03-2026'],
     ['2026-02-30', '2026-02-30'],
+    ['2024-02-29', '29-02-2024'],
+    ['2023-02-29', '2023-02-29'],
+    ['2026-12-31T23:59:59', '31-12-2026'],
+    [new Date(2027, 0, 1, 0, 0).toISOString(), '01-01-2027'],
+    [new Date(2026, 11, 31, 23, 59).toISOString(), '31-12-2026'],
     ['next Monday', 'next Monday'],
     ['', ''],
     [undefined, ''],
@@ -170,6 +175,10 @@ describe('flash message rule', () => {
     ['no server date', 'Stock arrives Monday', shownAt('2', '05-03-2026 9:00 AM'), '', '', false],
     ['midnight and noon', 'Stock arrives Monday', shownAt('2', '05-03-2026 12:00 PM'), '06-03-2026', '12:00 PM', true],
     ['an unreadable marker', 'Stock arrives Monday', shownAt('2', 'yesterday'), '20-03-2026', '8:00 AM', false],
+    ['23 hours later, across a year end', 'Stock arrives Monday', shownAt('2', '31-12-2026 9:00 AM'), '01-01-2027', '8:59 AM', false],
+    ['24 hours later, across a year end', 'Stock arrives Monday', shownAt('2', '31-12-2026 9:00 AM'), '01-01-2027', '9:00 AM', true],
+    ['24 hours later, across 28 February', 'Stock arrives Monday', shownAt('2', '28-02-2026 9:00 AM'), '01-03-2026', '9:00 AM', true],
+    ['23 hours later, across 28 February of a leap year', 'Stock arrives Monday', shownAt('2', '28-02-2024 9:00 AM'), '29-02-2024', '8:59 AM', false],
   ])('%s', (_name, message, marker, serverDate, serverTime, due) => {
     expect(flashMessageDue(message, marker, serverDate, serverTime)).toBe(due);
   });

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { CONST } from '../../app/CONST';
+import { COMMON_TEXT, CONST } from '../../app/CONST';
+import type { HttpReply } from '../../platform/ports';
 import { settle } from '../testing';
 import type { StoreLocationModel } from './storeLocationSheet';
 import { HISTORY_TEXT } from './historySteps';
 import { NO_REPLY, anOrder, anOrderItem, historyWorld, reply } from './historyFixtures';
 import { orderCtrl } from './orderCtrl';
+import { orderDetailCtrl } from './orderDetailCtrl';
 import { aLine, aProduct } from './testFixtures';
 
 const ok = (orderList: unknown[]) => ({ statusCode: 200, statusFlag: true, errorDetails: null, orderList });
@@ -63,6 +65,44 @@ describe('loading the history', () => {
     expect(s.ui.alerts.map((alert) => alert.message)).toEqual(alerts);
     expect(Object.values(s.logic.state.lists).flat()).toEqual([]);
     expect(s.ui.loadingShown).toBe(false);
+  });
+
+  it.each<[string, HttpReply, string]>([
+    ['HTTP 500', { status: 500, text: 'Internal Server Error' }, COMMON_TEXT.CONNECTION_ERROR],
+    ['an HTML page', { status: 200, text: '<html><body>Gateway error' }, COMMON_TEXT.CONNECTION_ERROR],
+    ['an empty body', { status: 200, text: '' }, COMMON_TEXT.CONNECTION_ERROR],
+    ['a cut-off body', { status: 200, text: '{"statusCode":200,"statusFlag":true,"orderList":[{"orderNu' }, COMMON_TEXT.CONNECTION_ERROR],
+    ['a reply without its list', reply({ statusCode: 200, statusFlag: true }), COMMON_TEXT.CONNECTION_ERROR],
+    ['no reply', NO_REPLY, CONST.MSG.NETWORK_CONNECTION_ISSUE],
+  ])('%s is told once and said in the sections instead of their empty texts', async (_name, answer, message) => {
+    const s = screen();
+    s.http.on('getOrderDetails', answer);
+    await s.logic.build();
+    expect(s.ui.alerts.map((alert) => alert.message)).toEqual([message]);
+    expect(s.logic.state.failure).toBe(message);
+    expect(s.ui.loadingShown).toBe(false);
+  });
+
+  it('a readable empty list leaves the sections their empty texts, and clears an earlier failure', async () => {
+    const s = screen();
+    s.http.on('getOrderDetails', { status: 500, text: '' });
+    await s.logic.build();
+    s.orders(ok([]));
+    s.ui.alerts = [];
+    await s.logic.getOrders();
+    expect(s.logic.state.failure).toBe('');
+    expect(s.ui.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['a list read clears this franchisee\'s payment marker', 200, 'DL1001', false],
+    ['a list read leaves another franchisee\'s marker', 200, 'MH2002', true],
+    ['a failed read leaves the marker', 500, 'DL1001', true],
+  ])('%s', async (_name, status, frCode, kept) => {
+    const s = screen({ paymentInProgress: JSON.stringify({ frCode, since: '2026-12-01T10:00:00.000Z', told: true }) });
+    s.orders(status === 200 ? ok([]) : { statusCode: 500 }, status);
+    await s.logic.build();
+    expect(s.kv.data.has('paymentInProgress')).toBe(kept);
   });
 
   it.each([
@@ -229,5 +269,28 @@ describe('"Add to Cart"', () => {
     await s.logic.shoppingCart(pastOrder);
     expect(s.cart).toEqual([]);
     expect(s.nav.current).toMatchObject({ name: 'shoppingCart', params: { screenName: 'Order' } });
+  });
+});
+
+describe('an order whose item list holds entries that are no items', () => {
+  it('loads, shows its detail with the total of its items, and "Add to Cart" re-orders them with the overlay gone', async () => {
+    const s = screen({ selectedStoreLocation: '501' });
+    s.orders(ok([anOrder({ orderNumber: 'SO-9', issueToFRCode: 'DL1002', itemList: [null, anOrderItem({ itemAmount: 319.78 }), 'x'] as never })]));
+    await s.logic.build();
+    const [order] = s.logic.state.lists.OO;
+    expect(order?.itemList).toHaveLength(1);
+
+    s.logic.getOrderDetail(order as never);
+    const detail = orderDetailCtrl(s.ctx);
+    await detail.build();
+    expect(detail.state.totalAmount).toBe('319.78');
+    expect(detail.state.items.map((item) => item.side?.value)).toEqual(['₹ 319.78']);
+
+    s.stores([{ OFFICE_ID: 601, OFFICE_NAME: 'Gurugram' }]);
+    s.items([PAPER]);
+    await s.logic.shoppingCart(order as never);
+    expect(s.cart.map((line) => line.itemCode)).toEqual(['VN-A4-PAPER']);
+    expect(s.nav.current.name).toBe('shoppingCart');
+    expect(s.ui.loadingShown).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import type { ScreenContext } from '../screenContext';
 import { ORDER_SECTIONS, itemsOf, orderBlockLines, orderSections, type OrderSectionCode } from './historyRules';
 import { createHistoryScreen } from './historyScreen';
 import { historyReorder, loadHistory } from './historySteps';
+import { orderHistoryRead } from './paymentInProgress';
 
 /** The order history: open, issued and failed orders, their details, tracking, and ordering again. */
 export function orderCtrl(ctx: ScreenContext) {
@@ -14,6 +15,8 @@ export function orderCtrl(ctx: ScreenContext) {
     sort: orderSections,
     fetch: () => loadHistory(ctx, () => ctx.services.orderFactory.orderListApi_Func(), (reply) => reply.orderList),
     detailRoute: 'orderDetail',
+    // The orders are known now: a payment of unknown outcome may be paid again.
+    onRead: () => orderHistoryRead(ctx),
   });
 
   return {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderBody } from '../../Services/Products/records';
 import { anOrder, anOrderItem } from './historyFixtures';
-import { orderListVerdict, walletVerdict, type OrderVerdict } from './orderOutcome';
+import { chargedBeyondAnswer, orderListVerdict, walletVerdict, type OrderVerdict } from './orderOutcome';
 
 describe('judging an order by the wallet', () => {
   it.each<[string, number | undefined, number | undefined, number, OrderVerdict]>([
@@ -18,6 +18,23 @@ describe('judging an order by the wallet', () => {
     ['for an order that charges nothing', 25000, 25000, 0, 'unknown'],
   ])('%s: %s', (_case, before, after, total, verdict) => {
     expect(walletVerdict(before, after, total)).toBe(verdict);
+  });
+});
+
+describe('an answered order against the wallet', () => {
+  it.each<[string, number | undefined, number | undefined, string, boolean]>([
+    ['placed, fallen by the total', 25000, 24680, 'Success', false],
+    ['placed, fallen by the total and a paisa', 25000, 24679.99, 'Success', false],
+    ['placed, fallen by two paise more than the total', 25000, 24679.98, 'Success', true],
+    ['placed, fallen by twice the total', 25000, 24360, 'Success', true],
+    ['placed, risen by a top-up', 25000, 26000, 'Success', false],
+    ['failed, unchanged', 25000, 25000, 'Failed', false],
+    ['failed, fallen by the total', 25000, 24680, 'Failed', true],
+    ['only a request, fallen by the total', 25000, 24680, 'NoOrder', true],
+    ['placed, no reading before the call', undefined, 24360, 'Success', false],
+    ['placed, no reading after it', 25000, undefined, 'Success', false],
+  ])('%s: charged beyond the answer is %s', (_case, before, after, status, beyond) => {
+    expect(chargedBeyondAnswer(before, after, 320, status)).toBe(beyond);
   });
 });
 
@@ -46,5 +63,15 @@ describe('finding the order in the order history', () => {
     ['no list at all', null, 'unknown'],
   ])('%s: %s', (_case, orders, verdict) => {
     expect(orderListVerdict(orders, body, sentAt)).toBe(verdict);
+  });
+
+  const lateOnNewYearsEve = new Date(2026, 11, 31, 23, 59, 30);
+  it.each<[string, number | string, OrderVerdict]>([
+    ['dated just after midnight', new Date(2027, 0, 1, 0, 0, 10).getTime(), 'placed'],
+    ['dated just after midnight, as digits', String(new Date(2027, 0, 1, 0, 0, 10).getTime()), 'placed'],
+    ['dated by a clock two minutes behind, the day before', lateOnNewYearsEve.getTime() - 120_000, 'placed'],
+    ['dated a moment earlier than that', lateOnNewYearsEve.getTime() - 120_001, 'unknown'],
+  ])('sent 30 seconds before the year ends, an order %s: %s', (_case, orderDate, verdict) => {
+    expect(orderListVerdict([anOrder({ orderDate, itemList: paper })], body, lateOnNewYearsEve)).toBe(verdict);
   });
 });

@@ -37,6 +37,18 @@ export function walletVerdict(before: number | undefined, after: number | undefi
   return 'unknown';
 }
 
+/**
+ * After an order call that was answered: did the wallet fall by more than the answer accounts
+ * for (the order's total for a placed order, nothing otherwise), by more than a paisa? Then the
+ * call reached the service more than once (a browser or phone resends a POST whose connection
+ * dropped before the reply). Unknown readings say nothing.
+ */
+export function chargedBeyondAnswer(before: number | undefined, after: number | undefined, total: number, orderStatus: unknown): boolean {
+  if (before === undefined || after === undefined) return false;
+  const answered = orderStatus === 'Success' ? total : 0;
+  return before - after > answered + PAISA + EPSILON;
+}
+
 function orderedItems(body: OrderBody): Map<string, number> {
   const items = new Map<string, number>();
   for (const line of body.orderDetails) {

@@ -4,7 +4,9 @@ import { FakeHttp } from '../../platform/fakes';
 import type { HttpReply, HttpRequest } from '../../platform/ports';
 import type { CartLine } from '../../Services/Products/records';
 import { fakeScreenWorld, settle } from '../testing';
+import { ORDER_REFUSED } from './cartRules';
 import { PAYMENT_TEXT, getOptExpireTime, paymentCtrl, readReqNumber } from './paymentCtrl';
+import { PAY_AFTER_HISTORY } from './paymentInProgress';
 import { aLine } from './testFixtures';
 
 const STORED = {
@@ -467,6 +469,72 @@ describe('an order call that gets no readable reply', () => {
   });
 });
 
+describe('an order call that was answered', () => {
+  const wallet = (balance: number) => reply({ statusCode: 200, statusFlag: true, balance });
+  const FAILED = { ...ORDER_OK, orderStatus: 'Failed', orderNumber: 'ORD-2' };
+
+  /** The order answered as given, the wallet reading 5000 before the call and `after` it. */
+  const answered = (order: object, after: HttpReply) =>
+    scriptedHttp().on('stationary/addOrder', reply(order)).on('getFRwalletDetails', inTurn(wallet(5000), after));
+
+  it.each<[string, object, HttpReply, string]>([
+    ['placed, the wallet fallen by the total', ORDER_OK, wallet(4882), 'paymentsuccess'],
+    ['placed, the wallet fallen by the total and a paisa', ORDER_OK, wallet(4881.99), 'paymentsuccess'],
+    ['placed, the wallet not readable after it', ORDER_OK, { status: 500, text: '' }, 'paymentsuccess'],
+    ['failed, the wallet unchanged', FAILED, wallet(5000), 'paymentsuccess'],
+    ['placed, the wallet fallen by twice the total', ORDER_OK, wallet(4764), 'orderHistory'],
+    ['failed, the wallet fallen by the total', FAILED, wallet(4882), 'orderHistory'],
+  ])('%s: opens %s', async (_case, order, after, route) => {
+    const { http, nav, ui, screen } = await withOtpSent({ http: answered(order, after) });
+    await screen.makePayment();
+    expect(http.to('getFRwalletDetails')).toHaveLength(2);
+    expect(nav.current).toMatchObject({ name: route, root: true });
+    expect(ui.loadingShown).toBe(false);
+  });
+
+  it('tells a wallet charged twice for a placed order, empties the cart and makes PAY wait for the order history', async () => {
+    const { ui, ctx, kv, screen } = await withOtpSent({ http: answered(ORDER_OK, wallet(4764)) });
+    await screen.makePayment();
+    expect(ui.alerts.map((alert) => alert.message)).toEqual([PAYMENT_TEXT.ORDER_REPEATED]);
+    expect(ctx.state.stationery.shoppingCartItems).toEqual([]);
+    expect(JSON.parse(kv.data.get('paymentInProgress') ?? '{}')).toMatchObject({ frCode: 'DL1001', told: true });
+  });
+
+  it('tells a wallet charged for an order answered as failed, and keeps the cart', async () => {
+    const { ui, ctx, screen } = await withOtpSent({ http: answered(FAILED, wallet(4882)) });
+    await screen.makePayment();
+    expect(ui.alerts.map((alert) => alert.message)).toEqual([PAYMENT_TEXT.ORDER_CHARGED_ANYWAY]);
+    expect(ctx.state.stationery.shoppingCartItems).toHaveLength(1);
+  });
+});
+
+describe('PAY after an order whose outcome is unknown', () => {
+  const marker = (frCode: string) => JSON.stringify({ frCode, since: '2026-12-01T10:00:00.000Z', told: true });
+
+  it('is refused with its reason, before any OTP check, while this franchisee\'s marker stands', async () => {
+    const { http, ui, screen } = await withOtpSent({ kv: { paymentInProgress: marker('dl1001') } });
+    await screen.makePayment();
+    expect(ui.alerts.map((alert) => alert.message)).toEqual([PAY_AFTER_HISTORY]);
+    expect(http.to('paymentOTPVerifiedCheckP3')).toEqual([]);
+    expect(screen.state.paying).toBe(false);
+    expect(ui.loadingShown).toBe(false);
+  });
+
+  it('goes ahead for a franchisee whose marker it is not', async () => {
+    const { nav, screen } = await withOtpSent({ kv: { paymentInProgress: marker('MH2002') } });
+    await screen.makePayment();
+    expect(nav.current.name).toBe('paymentsuccess');
+  });
+
+  it('after an unknown outcome keeps the marker, noted as told', async () => {
+    const http = scriptedHttp().on('stationary/addOrder', { status: -1, text: '' });
+    const { kv, ui, screen } = await withOtpSent({ http });
+    await screen.makePayment();
+    expect(ui.lastAlert).toBe(PAYMENT_TEXT.ORDER_UNCONFIRMED);
+    expect(JSON.parse(kv.data.get('paymentInProgress') ?? '{}')).toMatchObject({ frCode: 'DL1001', told: true });
+  });
+});
+
 describe('the payment screen tells every failure', () => {
   it('opens the status screen for a placed order whose statusCode is the text "200"', async () => {
     const http = scriptedHttp().on('stationary/addOrder', reply({ ...ORDER_OK, statusCode: '200' }));
@@ -513,6 +581,27 @@ describe('the payment screen tells every failure', () => {
     await screen.makePayment();
     expect(ui.loadingShown).toBe(false);
     expect(ui.lastAlert).toBe(COMMON_TEXT.CONNECTION_ERROR);
+    expect(screen.state.paying).toBe(false);
+  });
+});
+
+describe('prices or a balance the app cannot trust', () => {
+  const negative = aLine({ quantity: 1, itemTaxableAmount: -271, itemNonTaxableAmount: 0, itemTotalAmount: -319.78, itemTaxDetails: { taxPercentage: 18 } });
+
+  it.each([
+    ['a negative line total', { lines: [negative] }, false, ORDER_REFUSED.UNTRUSTED_AMOUNT],
+    ['a wallet balance that could not be read', {}, true, ORDER_REFUSED.WALLET_UNREAD],
+  ])('%s: no OTP is asked for and neither PAY nor Request orders', async (_case, setup, unread, message) => {
+    const { http, ui, screen, ctx } = await openPayment(setup);
+    ctx.state.stationery.walletBalanceUnread = unread;
+    await screen.requestOTP();
+    expect(ui.alerts.map((alert) => alert.message)).toEqual([message]);
+    screen.state.otp = '123456';
+    await screen.makePayment();
+    expect(ui.alerts.map((alert) => alert.message)).toEqual([message, message]);
+    expect(http.to('paymentOTP')).toEqual([]);
+    expect(http.to('stationary/addOrder')).toEqual([]);
+    expect(ui.loadingShown).toBe(false);
     expect(screen.state.paying).toBe(false);
   });
 });

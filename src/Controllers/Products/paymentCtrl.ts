@@ -8,11 +8,12 @@ import { orderReplyKind } from '../../Services/Products/orderReply';
 import type { CartLine, OrderBody, OrderLine } from '../../Services/Products/records';
 import { otpWasAccepted, otpWasSent } from '../../Services/paymentOTPFactory';
 import type { ScreenContext } from '../screenContext';
-import { checkOrderOutcome, type OrderVerdict } from './orderOutcome';
+import { chargedBeyondAnswer, checkOrderOutcome, type OrderVerdict } from './orderOutcome';
 import { orderWentThrough, type OrderResult } from './orderStatus';
 import { orderBody, orderLines, otpRequestTotals, paymentSummary, round2, type OtpRequestTotals, type PaymentSummary } from './paymentCalculations';
-import { clearPaymentInProgress, markPaymentInProgress } from './paymentInProgress';
+import { clearPaymentInProgress, markPaymentInProgress, markPaymentUnconfirmed, PAY_AFTER_HISTORY, paymentAwaitsHistory } from './paymentInProgress';
 import { emptyCart } from './stationeryState';
+import { orderRefusal } from './cartRules';
 
 export const PAYMENT_TEXT = {
   OTP_NOT_SENT: 'Unable to send OTP. Please retry again.',
@@ -25,6 +26,10 @@ export const PAYMENT_TEXT = {
   ORDER_PLACED: 'Your order has been placed and paid from your wallet. It is listed under your open orders.',
   ORDER_NOT_PLACED: 'Your order was not placed and your wallet was not charged. You may pay again.',
   ORDER_UNCONFIRMED: 'We could not confirm whether your order was placed. Please check your orders before ordering again.',
+  /** The order was answered as placed, and the wallet fell by more than its total. */
+  ORDER_REPEATED: 'Your wallet was charged more than this order\'s total: more than one order may have been placed. Please check your orders before ordering again.',
+  /** The order was answered as not placed, and the wallet fell all the same. */
+  ORDER_CHARGED_ANYWAY: 'The order was reported as not placed, but your wallet was charged: an earlier copy of it may have been placed. Please check your orders before ordering again.',
 } as const;
 
 /** What the SMS OTP listener looks for in the payment OTP message. */
@@ -86,6 +91,10 @@ export function paymentCtrl(ctx: ScreenContext) {
     outcomeNote: '',
     get walletBalance(): number {
       return Number(stationery.walletBalance) || 0;
+    },
+    /** The last wallet reading failed: the balance is not shown as any amount. */
+    get walletUnread(): boolean {
+      return stationery.walletBalanceUnread;
     },
     get overWallet(): boolean {
       return this.summary.totalAmount > this.walletBalance;
@@ -157,7 +166,17 @@ export function paymentCtrl(ctx: ScreenContext) {
     return answer === null ? null : (answer.mobile ?? '');
   }
 
+  /** Prices or a wallet balance the app cannot trust: nothing is asked for or ordered. */
+  function refusal(): string | null {
+    return orderRefusal(cart(), stationery.walletBalanceUnread);
+  }
+
   const requestOTP = oneAtATime(async () => {
+    const refused = refusal();
+    if (refused) {
+      await ui.alert(refused);
+      return;
+    }
     state.otpRequests += 1;
     state.otp = '';
     const mobile = await mobileNumber();
@@ -221,26 +240,44 @@ export function paymentCtrl(ctx: ScreenContext) {
       ui.hideLoading();
       state.outcomeNote = '';
     }
-    await clearPaymentInProgress(ctx);
     if (verdict === 'notPlaced') {
+      await clearPaymentInProgress(ctx);
       endPayment();
       state.otp = '';
       await ui.alert(PAYMENT_TEXT.ORDER_NOT_PLACED);
       return;
     }
     if (verdict === 'placed') {
+      await clearPaymentInProgress(ctx);
       emptyCart(ctx);
       await ui.alert(PAYMENT_TEXT.ORDER_PLACED);
       leaveFor('orderHistory');
       return;
     }
+    // The cart is kept, and its PAY waits until an order history has been read.
+    await markPaymentUnconfirmed(ctx);
     await ui.alert(PAYMENT_TEXT.ORDER_UNCONFIRMED);
     leaveFor('orderHistory');
   }
 
   /**
+   * The order was answered, yet the wallet fell by more than the answer accounts for: the call
+   * reached the service more than once. The user is told and sent to the order history; PAY
+   * waits until it has been read.
+   */
+  async function tellRepeatedCharge(result: OrderResult): Promise<void> {
+    ui.hideLoading();
+    await markPaymentUnconfirmed(ctx);
+    const placed = orderWentThrough(result.orderStatus);
+    if (placed) emptyCart(ctx);
+    await ui.alert(placed ? PAYMENT_TEXT.ORDER_REPEATED : PAYMENT_TEXT.ORDER_CHARGED_ANYWAY);
+    leaveFor('orderHistory');
+  }
+
+  /**
    * One order call, and after an expired token one renewal and one repeat with the same body.
-   * The wallet is read just before each call, so that an unknown outcome can be found out.
+   * The wallet is read just before each call, so that an unknown outcome can be found out, and
+   * again after an answer, which a repeat of the call by the HTTP layer would not show.
    */
   async function placeOrder(body: OrderBody): Promise<void> {
     const factory = ctx.services.Product_List_factory;
@@ -258,12 +295,30 @@ export function paymentCtrl(ctx: ScreenContext) {
     }
     const kind = orderReplyKind(reply);
     if (kind === 'unknown') return settleUnknownOutcome(balanceBefore, body, sentAt);
+    if (kind === 'answered') {
+      const result = reply.json as OrderResult;
+      const after = await factory.readWalletBalance();
+      if (chargedBeyondAnswer(balanceBefore, after, chargeOf(body), result.orderStatus)) return tellRepeatedCharge(result);
+      await clearPaymentInProgress(ctx);
+      showOrderStatus(result);
+      return;
+    }
     await clearPaymentInProgress(ctx);
-    if (kind === 'answered') showOrderStatus(reply.json as OrderResult);
-    else endPayment();
+    endPayment();
   }
 
   async function pay(): Promise<void> {
+    if (await paymentAwaitsHistory(ctx)) {
+      endPayment();
+      void ui.alert(PAY_AFTER_HISTORY);
+      return;
+    }
+    const refused = refusal();
+    if (refused) {
+      endPayment();
+      void ui.alert(refused);
+      return;
+    }
     if (state.walletBalance < state.summary.totalAmount) {
       endPayment();
       void ui.alert(ctx.CONST.MSG.INSUFFICENT_WALLET_BALANCE);

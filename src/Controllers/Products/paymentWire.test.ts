@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { useTestSimulator } from '../../../simulator/testing';
 import { cartLineFrom, type CartLine } from '../../Services/Products/records';
-import { fakeScreenWorld } from '../testing';
+import type { HttpPort } from '../../platform/ports';
+import { fetchHttp } from '../../platform/web/fetchHttp';
+import { COMMON_TEXT } from '../../app/CONST';
+import { clockOf, fakeScreenWorld } from '../testing';
+import { orderCtrl } from './orderCtrl';
 import { PAYMENT_TEXT, paymentCtrl } from './paymentCtrl';
-import { PAYMENT_LEFT_IN_PROGRESS } from './paymentInProgress';
+import { PAY_AFTER_HISTORY, PAYMENT_LEFT_IN_PROGRESS } from './paymentInProgress';
 import { paymentSuccessFailureCtrl } from './paymentSuccessFailureCtrl';
 import { productListingCtrl } from './productListingCtrl';
 import { shoppingCartCtrl } from './shoppingCartCtrl';
@@ -20,9 +24,9 @@ const KV = {
 };
 
 /** A signed-in franchisee with a cart of the store's own products, as the listing leaves it. */
-async function cartOf(quantities: Record<string, number>, kv: Record<string, string> = KV) {
+async function cartOf(quantities: Record<string, number>, kv: Record<string, string> = KV, http?: HttpPort) {
   // A short time-out, so that a reply the simulator holds back is given up on soon.
-  const world = fakeScreenWorld({ simulatorUrl: sim.url, kv, timeoutMs: 500, franchisee: true });
+  const world = fakeScreenWorld({ simulatorUrl: sim.url, kv, timeoutMs: 500, http, clock: clockOf(sim), franchisee: true });
   const factory = world.ctx.services.Product_List_factory;
   expect(await factory.tokenStep()).toBe(true);
   await factory.getWalletBalance();
@@ -104,7 +108,7 @@ describe('an order whose reply is lost on the way back', () => {
     for (let tap = 0; tap < 3; tap += 1) await screen.makePayment();
     expect(sim.log.list('addOrder')).toHaveLength(1);
     const orders = await world.ctx.services.orderFactory.orderListApi_Func();
-    const placedNow = orders.json.orderList?.filter((order) => Number(order.orderDate) > Date.now() - 60_000) ?? [];
+    const placedNow = orders.json.orderList?.filter((order) => Number(order.orderDate) > sim.clock.now().getTime() - 60_000) ?? [];
     expect(placedNow).toHaveLength(1);
     expect(await simWallet(world)).toBeCloseTo((before ?? 0) - Number(placedNow[0]?.orderAmount), 2);
   });
@@ -155,5 +159,90 @@ describe('an order whose reply is lost on the way back', () => {
     await shoppingCartCtrl(restarted.ctx).enter();
     expect(restarted.ui.alerts.filter((alert) => alert.message === PAYMENT_LEFT_IN_PROGRESS)).toHaveLength(1);
     expect(restarted.ui.loadingShown).toBe(false);
+  });
+});
+
+/**
+ * HTTP as Chromium does it (measured): a POST whose connection drops before any byte of the
+ * reply goes out once more, unseen by the page.
+ */
+const resendingHttp: HttpPort = {
+  async send(request) {
+    const first = await fetchHttp.send(request);
+    return first.status === -1 && request.url.includes('addOrder') ? fetchHttp.send(request) : first;
+  },
+};
+
+describe('an order that reached the service twice', () => {
+  const wallet = (world: Awaited<ReturnType<typeof cartOf>>) => world.ctx.services.Product_List_factory.readWalletBalance();
+
+  it('is told, though its second reply was good: the wallet fell by twice the total, and the order history opens', async () => {
+    const world = await cartOf({ 'VN-A4-PAPER': 1 }, KV, resendingHttp);
+    const before = (await wallet(world)) ?? 0;
+    sim.faults.add({ op: 'addOrder', kind: 'dropAfter', times: 1 });
+    const screen = await payWithSmsCode(world);
+    expect(sim.log.list('addOrder')).toHaveLength(2);
+    expect(await wallet(world)).toBeCloseTo(before - 2 * screen.state.summary.totalAmount, 2);
+    expect(world.ui.alerts.map((alert) => alert.message)).toEqual([PAYMENT_TEXT.ORDER_REPEATED]);
+    expect(world.nav.current).toMatchObject({ name: 'orderHistory', root: true });
+    expect(world.ctx.state.stationery.shoppingCartItems).toEqual([]);
+    expect(world.ui.loadingShown).toBe(false);
+  });
+
+  it('is told when the repeat was answered as failed after the first copy was charged, and PAY waits for the order history', async () => {
+    const world = await cartOf({ 'VN-A4-PAPER': 1 }, KV, resendingHttp);
+    const before = (await wallet(world)) ?? 0;
+    sim.faults.add({ op: 'addOrder', kind: 'dropAfter', times: 1 });
+    const failed = { statusCode: 200, statusFlag: true, orderStatus: 'Failed', orderNumber: 'SO2612-0999', orderAmount: 320, orderStatusRemarks: 'Insufficient wallet balance.', noStockItemsList: [] };
+    sim.faults.add({ op: 'addOrder', kind: 'body', body: failed, times: 1 });
+    const screen = await payWithSmsCode(world);
+    expect(await wallet(world)).toBeCloseTo(before - screen.state.summary.totalAmount, 2);
+    expect(world.ui.alerts.map((alert) => alert.message)).toEqual([PAYMENT_TEXT.ORDER_CHARGED_ANYWAY]);
+    expect(world.nav.current.name).toBe('orderHistory');
+    expect(world.ctx.state.stationery.shoppingCartItems).toHaveLength(1);
+
+    world.ui.alerts = [];
+    await payWithSmsCode(world);
+    expect(world.ui.alerts.map((alert) => alert.message)).toEqual([PAY_AFTER_HISTORY]);
+    expect(sim.log.list('addOrder')).toHaveLength(2);
+  });
+});
+
+describe('an order whose outcome could not be confirmed', () => {
+  it('keeps the cart, refuses PAY until an order history was read, and tells a history that failed as such', async () => {
+    const world = await cartOf({ 'VN-A4-PAPER': 1 });
+    sim.faults.add({ op: 'addOrder', kind: 'lostreply', times: 1 });
+    const paying = payWithSmsCode(world);
+    while (sim.log.list('addOrder').length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    sim.faults.add({ op: 'getFRwalletDetails', kind: 'status', status: 500, times: 1 });
+    sim.faults.add({ op: 'getOrderDetails', kind: 'status', status: 500 });
+    await paying;
+    expect(world.ui.alerts.map((alert) => alert.message)).toEqual([PAYMENT_TEXT.ORDER_UNCONFIRMED]);
+    expect(world.nav.current.name).toBe('orderHistory');
+
+    world.ui.alerts = [];
+    const failedHistory = orderCtrl(world.ctx);
+    await failedHistory.build();
+    expect(world.ui.alerts.map((alert) => alert.message)).toEqual([COMMON_TEXT.CONNECTION_ERROR]);
+    expect(failedHistory.state.failure).toBe(COMMON_TEXT.CONNECTION_ERROR);
+
+    world.ui.alerts = [];
+    await productListingCtrl(world.ctx).enter();
+    expect(world.ui.alerts.map((alert) => alert.message)).not.toContain(PAYMENT_LEFT_IN_PROGRESS);
+    expect(world.ctx.state.stationery.shoppingCartItems).toHaveLength(1);
+    world.ui.alerts = [];
+    await payWithSmsCode(world);
+    expect(world.ui.alerts.map((alert) => alert.message)).toEqual([PAY_AFTER_HISTORY]);
+    expect(sim.log.list('paymentOTPVerifiedCheckP3')).toHaveLength(1);
+    expect(sim.log.list('addOrder')).toHaveLength(1);
+
+    sim.faults.clear();
+    const history = orderCtrl(world.ctx);
+    await history.build();
+    expect(history.state.failure).toBe('');
+    expect(history.state.lists.OO.length).toBeGreaterThan(0);
+    await payWithSmsCode(world);
+    expect(world.nav.current.name).toBe('paymentsuccess');
+    expect(sim.log.list('addOrder')).toHaveLength(2);
   });
 });

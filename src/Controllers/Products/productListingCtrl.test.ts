@@ -12,7 +12,7 @@ const CHILD_LIST = JSON.stringify([
 
 const sim = useTestSimulator();
 
-function listing(kv: Record<string, string> = {}, clock = manualClock(new Date())) {
+function listing(kv: Record<string, string> = {}, clock = manualClock(sim.clock.now())) {
   const world = fakeScreenWorld({
     simulatorUrl: sim.url,
     clock,
@@ -54,7 +54,7 @@ describe('opening', () => {
   });
 
   it('shows the message again once the service\'s clock is a day past the last showing', async () => {
-    const dayBefore = new Date(Date.now() - 25 * 3600_000);
+    const dayBefore = new Date(sim.clock.now().getTime() - 25 * 3600_000);
     const screen = await opened({ firstTimeLogin: '2', firstTimeDateTime: markerTime(dayBefore) });
     expect(screen.ui.sheets).toHaveLength(1);
     expect(screen.kv.data.get('firstTimeDateTime')).toBe(markerTime(screen.clock.at));
@@ -248,5 +248,20 @@ describe('replies and storage that are not what they should be', () => {
     await screen.logic.enter();
     expect(screen.ui.loadingShown).toBe(false);
     expect(screen.ui.alerts.map((alert) => alert.message)).toEqual(['Connection Error. Please reload.']);
+  });
+});
+
+describe('the wallet balance', () => {
+  it.each([
+    ['a balance written with a thousands separator', { statusCode: 200, balance: '25,000.00' }],
+    ['a negative balance', { statusCode: 200, balance: -319.78 }],
+  ])('%s is a failed reading, never an amount', async (_case, body) => {
+    sim.faults.add({ op: 'getFRwalletDetails', kind: 'body', body });
+    const screen = await opened();
+    expect(screen.ctx.state.stationery.walletBalanceUnread).toBe(true);
+    expect(screen.ctx.state.stationery.walletBalance).toBe(0);
+    sim.faults.clear();
+    const again = await opened();
+    expect(again.ctx.state.stationery).toMatchObject({ walletBalanceUnread: false, walletBalance: 25000 });
   });
 });

@@ -3,6 +3,7 @@ import { useTestSimulator } from '../../../simulator/testing';
 import { CONST } from '../../app/CONST';
 import type { CartLine } from '../../Services/Products/records';
 import { fakeScreenWorld } from '../testing';
+import { ORDER_REFUSED } from './cartRules';
 import { CART_TEXT, shoppingCartCtrl } from './shoppingCartCtrl';
 import { aLine, aLineWithFoc } from './testFixtures';
 
@@ -258,5 +259,19 @@ describe('checkout', () => {
     await screen.logic.checkout();
     expect(screen.ui.alerts).toEqual([]);
     expect(screen.nav.current).toMatchObject({ name: 'payment', params: { reqNumber: 'REQ-1001' } });
+  });
+});
+
+describe('prices or a balance the app cannot trust', () => {
+  it.each([
+    ['a negative line total', () => aLine({ itemTotalAmount: -319.78, itemTaxableAmount: -271 }), false, ORDER_REFUSED.UNTRUSTED_AMOUNT],
+    ['a negative charge among the non-taxable ones', () => aLine({ itemNonTaxableComponents: [{ componentName: 'Freight', componentAmount: -5 }] as never }), false, ORDER_REFUSED.UNTRUSTED_AMOUNT],
+    ['a wallet balance that could not be read', () => aLine(), true, ORDER_REFUSED.WALLET_UNREAD],
+  ])('%s: checkout is refused with a message', async (_case, line, unread, message) => {
+    const screen = await cart({ lines: [line()] });
+    screen.ctx.state.stationery.walletBalanceUnread = unread;
+    await screen.logic.checkout();
+    expect(screen.ui.alerts.map((alert) => alert.message)).toEqual([message]);
+    expect(screen.nav.visits).toEqual([]);
   });
 });

@@ -186,6 +186,11 @@ export function shoppingCartCtrl(ctx: ScreenContext) {
         await ui.alert(ctx.CONST.MSG.NETWORK_CONNECTION_ISSUE);
         return;
       }
+      const refusal = rules.orderRefusal(cart, stationery.walletBalanceUnread);
+      if (refusal) {
+        await ui.alert(refusal);
+        return;
+      }
       const block = rules.checkoutBlock(cart, stationery.walletBalance);
       if (block) {
         await ui.alert(ctx.CONST.MSG[block]);

@@ -1,7 +1,7 @@
 import { COMMON_TEXT } from '../../app/CONST';
 import { forgotPasswordCtrl, FORGOT_TEXT } from '../forgotPasswordCtrl';
 import { registration, REGISTRATION_TEXT } from '../registration';
-import { reset_pinCtrl, type ResetPinCtrl } from '../reset_pinCtrl';
+import { RESET_TEXT, reset_pinCtrl, type ResetPinCtrl } from '../reset_pinCtrl';
 import { updatePasswordCtrl, UPDATE_TEXT } from '../updatePasswordCtrl';
 import { verifyOTPCtrl, VERIFY_TEXT } from '../verifyOTPCtrl';
 import { exchange, fails, succeeds, type MatrixWorld } from './matrix';
@@ -86,6 +86,32 @@ export const accountRows = [
   }),
 
   exchange({
+    name: 'registration: OTP resend',
+    button: 'click here (OTP again)',
+    op: 'registerUser',
+    backEnd: 'APP_SERVICE_URL',
+    async open(world) {
+      await world.ctx.services.accountFactory.registerUser(MOBILE);
+      world.ctx.state.login.mobile_Number = MOBILE;
+      world.nav.go('verifyOTP', {});
+      const screen = verifyOTPCtrl(world.ctx);
+      screen.build();
+      return screen;
+    },
+    act: (screen) => screen.resend(),
+    entered: (screen, world) => ({ login_Status: world.ctx.state.login.login_Status, mobile: world.ctx.state.login.mobile_Number, otp: screen.state.otp }),
+    succeeded: (_screen, world) => world.ui.alerts.some((alert) => alert.message === VERIFY_TEXT.RESENT),
+    success: VERIFY_TEXT.RESENT,
+    expect: {
+      noReply: fails(CONNECTION),
+      errorStatus: fails(CONNECTION),
+      unreadable: fails(REGISTRATION_TEXT.OTP_NOT_SENT),
+      list: fails(REGISTRATION_TEXT.OTP_NOT_SENT),
+      otherwise: succeeds(VERIFY_TEXT.RESENT),
+    },
+  }),
+
+  exchange({
     name: 'forgot password',
     button: 'Submit (forgot password)',
     op: 'sendTempPwd',
@@ -147,6 +173,33 @@ export const accountRows = [
       textsForNumbers: succeeds(),
       nullEntries: succeeds(),
       large: succeeds(),
+    },
+  }),
+
+  exchange<ResetPinCtrl>({
+    name: 'temporary password resend',
+    button: 'click here (temporary password again)',
+    op: 'sendTempPwd',
+    backEnd: 'APP_SERVICE_URL',
+    async open(world) {
+      world.ctx.state.login.mobileTempPass = 'DL1001';
+      await world.ctx.services.accountFactory.sendTempPwd('DL1001');
+      world.nav.go('reset_pin', {});
+      const screen = reset_pinCtrl(world.ctx);
+      screen.build();
+      Object.assign(screen.state, { newPassword: 'Velk@2027', confirmPassword: 'Velk@2027' });
+      return screen;
+    },
+    act: (screen) => screen.resend(),
+    entered: (screen) => ({ newPassword: screen.state.newPassword, confirmPassword: screen.state.confirmPassword }),
+    succeeded: (_screen, world) => world.ui.alerts.some((alert) => alert.message === RESET_TEXT.RESENT),
+    success: RESET_TEXT.RESENT,
+    expect: {
+      noReply: fails(CONNECTION),
+      errorStatus: fails(CONNECTION),
+      unreadable: fails(FORGOT_TEXT.CODE_REFUSED),
+      list: fails(FORGOT_TEXT.CODE_REFUSED),
+      otherwise: succeeds(RESET_TEXT.RESENT),
     },
   }),
 

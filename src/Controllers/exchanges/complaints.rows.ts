@@ -62,16 +62,43 @@ export const complaintRows = [
     entered: raiseInput,
     succeeded: raised,
     success: registeredMessage('CMP2026000453'),
+    faults: { add: ['lostreply'] },
+    expect: {
+      errorStatus: fails(CONNECTION),
+      // Nothing readable came back and no case was found since the submit: never told registered.
+      noReply: fails(COMPLAINT_MESSAGES.UNCONFIRMED),
+      unreadable: fails(COMPLAINT_MESSAGES.UNCONFIRMED),
+      // The case was made and its answer spoilt or lost: the look-up finds it.
+      cutoff: succeeds(registeredMessage('CMP2026000453')),
+      lostreply: succeeds(registeredMessage('CMP2026000453')),
+      otherwise: succeeds(registeredMessage('CMP2026000453')),
+      textsForNumbers: succeeds(registeredMessage('7')),
+    },
+  }),
+
+  exchange({
+    name: 'complaint history on opening with a number',
+    op: 'getDetailsConsOrCase',
+    backEnd: 'FR_PORTAL_URL',
+    kv: SIGNED_IN,
+    async open(world) {
+      world.nav.go('menu.complain_History', { consignmentNo: 'VELK100200303', complaintNo: 'CMP2026000451' });
+      return complain_ManagementCtrl(world.ctx);
+    },
+    act: (screen) => screen.enter(),
+    entered: () => null,
+    succeeded: (screen) => screen.state.list.length > 0,
+    success: null,
     expect: {
       noReply: fails(CONNECTION),
       errorStatus: fails(CONNECTION),
-      // A success status is a case raised, though the body names no number; saying otherwise
-      // would invite a second complaint for one that may well exist.
-      otherwise: succeeds(COMPLAINT_MESSAGES.REGISTERED),
-      numbersAsTexts: succeeds(registeredMessage('CMP2026000453')),
-      textsForNumbers: succeeds(registeredMessage('7')),
-      nullEntries: succeeds(registeredMessage('CMP2026000453')),
-      large: succeeds(registeredMessage('CMP2026000453')),
+      otherwise: fails(COMPLAINT_MESSAGES.NO_HISTORY),
+      numbersAsTexts: succeeds(),
+      textsForNumbers: succeeds(),
+      nulls: succeeds(),
+      missing: succeeds(),
+      nullEntries: succeeds(),
+      large: succeeds(),
     },
   }),
 

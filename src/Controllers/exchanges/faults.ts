@@ -22,6 +22,8 @@ export const FAULTS = {
   huge: { kind: 'reshape', reshape: 'huge' },
   /** Only where a row asks for it: the operation is carried out and its reply lost. */
   lostreply: { kind: 'lostreply' },
+  /** Only where a row asks for it: the operation is carried out and the connection dropped before the reply. */
+  dropAfter: { kind: 'dropAfter' },
 } satisfies Record<string, Omit<Fault, 'op'> | undefined>;
 
 export type FaultName = keyof typeof FAULTS;
@@ -42,8 +44,11 @@ export const FAULT_GROUPS = {
 
 export type FaultGroup = keyof typeof FAULT_GROUPS;
 
-/** Every fault a row meets unless it says otherwise (the lost reply only where it matters). */
-export const EVERY_FAULT: FaultName[] = (Object.keys(FAULTS) as FaultName[]).filter((name) => name !== 'lostreply');
+/** Faults that carry the operation out before spoiling its reply: only for rows that ask for them. */
+const AFTER_THE_WORK: FaultName[] = ['lostreply', 'dropAfter'];
+
+/** Every fault a row meets unless it says otherwise (a fault after the work only where it matters). */
+export const EVERY_FAULT: FaultName[] = (Object.keys(FAULTS) as FaultName[]).filter((name) => !AFTER_THE_WORK.includes(name));
 
 export function groupOf(fault: FaultName): FaultGroup | undefined {
   return (Object.keys(FAULT_GROUPS) as FaultGroup[]).find((group) => (FAULT_GROUPS[group] as readonly FaultName[]).includes(fault));

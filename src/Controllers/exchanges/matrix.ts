@@ -102,7 +102,7 @@ const rejections: unknown[] = [];
 process.on('unhandledRejection', (reason) => rejections.push(reason));
 
 function worldFor<S>(row: ExchangeRow<S>, sim: Simulator): MatrixWorld {
-  const clock = manualClock(new Date());
+  const clock = manualClock(sim.clock.now());
   const world = fakeScreenWorld({ simulatorUrl: sim.url, timeoutMs: TIMEOUT_MS, db: memoryDb(), clock, kv: row.kv, franchisee: row.franchisee });
   return { ...world, sim, clock };
 }

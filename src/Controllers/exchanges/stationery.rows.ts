@@ -77,6 +77,30 @@ const PLACED = fails(PAYMENT_TEXT.ORDER_PLACED, { keepsInput: false, retry: fals
 
 const orderShown = (world: MatrixWorld) => world.nav.current.name === 'paymentsuccess';
 
+/** The payment screen with an OTP typed, whose first order is refused for an expired token. */
+async function paymentWithExpiredToken(world: MatrixWorld): Promise<PaymentCtrl> {
+  const screen = await paymentScreen(world);
+  await screen.requestOTP();
+  typeLastOtp(screen, world);
+  world.sim.faults.add({
+    op: 'addOrder', kind: 'body', status: 401, times: 1,
+    body: { statusCode: 401, statusFlag: false, errorDetails: { errorCode: 'UNA', errorDetails: 'Token expired' } },
+  });
+  return screen;
+}
+
+/** The order history loaded, and the first order it offers to order again. */
+async function orderToRepeat(world: MatrixWorld) {
+  const screen = orderCtrl(world.ctx);
+  await screen.build();
+  const order = Object.values(screen.state.lists).flat().find((candidate) => screen.canOrderAgain(candidate));
+  if (!order) throw new Error('no order to order again in the seed');
+  world.ui.alerts = [];
+  return { screen, order };
+}
+
+const cartOpenedWithLines = (world: MatrixWorld) => world.nav.current.name === 'shoppingCart' && world.ctx.state.stationery.shoppingCartItems.length > 0;
+
 /** The stationery screens: listing, cart, payment and order, and the two histories. */
 export const stationeryRows = [
   exchange({
@@ -121,6 +145,36 @@ export const stationeryRows = [
       // The items come whatever the wallet says; only the checker speaks.
       noReply: succeeds(NETWORK),
       otherwise: succeeds(),
+    },
+  }),
+
+  exchange({
+    name: 'listing: change of franchise code',
+    op: 'StoreApi',
+    backEnd: 'STORE_API_URL',
+    kv: { ...FRANCHISEE, selectedStoreLocation: '501' },
+    franchisee: true,
+    async open(world) {
+      const screen = productListingCtrl(world.ctx);
+      await screen.enter();
+      world.ui.alerts = [];
+      return screen;
+    },
+    act: (screen) => screen.changeFrCode('DL1002'),
+    again: async (screen) => {
+      await screen.changeFrCode('DL1001');
+      await screen.changeFrCode('DL1002');
+    },
+    entered: () => null,
+    succeeded: (screen) => screen.state.selectedFRCode === 'DL1002' && screen.state.storeList.length > 0,
+    success: null,
+    expect: {
+      noReply: fails([NETWORK, LISTING_TEXT.NO_STORE_DATA]),
+      otherwise: fails(LISTING_TEXT.NO_STORE_DATA),
+      large: succeeds(),
+      numbersAsTexts: succeeds(),
+      textsForNumbers: succeeds(),
+      nullEntries: succeeds(),
     },
   }),
 
@@ -226,13 +280,34 @@ export const stationeryRows = [
   }),
 
   exchange({
+    name: 'payment: token renewal',
+    op: 'authenticate',
+    backEnd: 'API_URL',
+    kv: FRANCHISEE,
+    franchisee: true,
+    faults: { skip: TOKEN_FIRST },
+    open: paymentWithExpiredToken,
+    act: (screen) => screen.makePayment(),
+    again: payWithNewOtp,
+    entered: (_screen, world) => cartAsSet(world),
+    succeeded: (_screen, world) => orderShown(world),
+    success: null,
+    expect: {
+      noReply: fails(NETWORK),
+      errorStatus: fails(CONNECTION),
+      // A renewal with HTTP 200 lets the order go on with the token kept, which this service takes.
+      otherwise: succeeds(),
+    },
+  }),
+
+  exchange({
     name: 'order',
     button: 'PAY',
     op: 'addOrder',
     backEnd: 'API_URL',
     kv: FRANCHISEE,
     franchisee: true,
-    faults: { add: ['lostreply'] },
+    faults: { add: ['lostreply', 'dropAfter'] },
     async open(world) {
       const screen = await paymentScreen(world);
       await screen.requestOTP();
@@ -249,6 +324,8 @@ export const stationeryRows = [
       otherwise: fails(PAYMENT_TEXT.ORDER_NOT_PLACED),
       // The order was placed and its reply lost or spoilt: the wallet says so and the cart is emptied.
       lostreply: PLACED,
+      // Node's client does not send the order again after the drop: one order, found in the wallet.
+      dropAfter: PLACED,
       cutoff: PLACED,
       list: PLACED,
       missing: PLACED,
@@ -279,6 +356,40 @@ export const stationeryRows = [
     success: null,
     expect: {
       noReply: fails(NETWORK),
+      // A reply that failed or cannot be read is told, never shown as a history without any.
+      errorStatus: fails(CONNECTION),
+      unreadable: fails(CONNECTION),
+      list: fails(CONNECTION),
+      missing: fails(CONNECTION),
+      // A list was read whose records fit no section.
+      otherwise: fails(null),
+      large: succeeds(),
+      numbersAsTexts: succeeds(),
+      nullEntries: succeeds(),
+    },
+  }),
+
+  exchange({
+    name: 'order history: re-order',
+    button: 'Add to Cart',
+    op: 'getItemDetails',
+    backEnd: 'API_URL',
+    kv: FRANCHISEE,
+    franchisee: true,
+    faults: { skip: TOKEN_FIRST },
+    open: orderToRepeat,
+    act: ({ screen, order }) => screen.shoppingCart(order),
+    // The cart has opened (empty): the user goes back to the history and taps again.
+    async again(_screen, world) {
+      const { screen, order } = await orderToRepeat(world);
+      await screen.shoppingCart(order);
+    },
+    entered: () => null,
+    succeeded: (_screen, world) => cartOpenedWithLines(world),
+    success: null,
+    expect: {
+      noReply: fails(NETWORK),
+      // Any item reply but a usable list opens the cart empty, as a re-order of items no longer offered does.
       otherwise: fails(null),
       large: succeeds(),
       numbersAsTexts: succeeds(),
@@ -303,6 +414,12 @@ export const stationeryRows = [
     success: null,
     expect: {
       noReply: fails(NETWORK),
+      // A reply that failed or cannot be read is told, never shown as a history without any.
+      errorStatus: fails(CONNECTION),
+      unreadable: fails(CONNECTION),
+      list: fails(CONNECTION),
+      missing: fails(CONNECTION),
+      // A list was read whose records fit no section.
       otherwise: fails(null),
       large: succeeds(),
       numbersAsTexts: succeeds(),

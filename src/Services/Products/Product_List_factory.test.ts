@@ -273,13 +273,15 @@ describe('the overlay and the checker', () => {
     ['a balance in a list is a failed reply', reply({ statusCode: 200, balance: [5] }), 7],
     ['a balance true is a failed reply', reply({ statusCode: 200, balance: true }), 7],
     ['a statusCode "200" as text sets it', reply({ statusCode: '200', balance: 12 }), 12],
-    ['a negative balance is kept as it is', reply({ statusCode: 200, balance: -20 }), -20],
+    ['a negative balance is a failed reply', reply({ statusCode: 200, balance: -20 }), 7],
+    ['a balance with a thousands separator is a failed reply', reply({ statusCode: 200, balance: '25,000.00' }), 7],
   ])('walletBalance: %s', async (_case, answer, balance) => {
     const w = world();
     w.ctx.state.stationery.walletBalance = 7;
     w.http.on('getFRwalletDetails', answer);
     await w.factory.getWalletBalance();
     expect(w.ctx.state.stationery.walletBalance).toBe(balance);
+    expect(w.ctx.state.stationery.walletBalanceUnread, 'the failed reading is marked').toBe(balance === 7);
     w.ctx.state.stationery.walletBalance = 7;
     expect(await w.factory.readWalletBalance()).toBe(balance === 7 ? undefined : balance);
     expect(w.ctx.state.stationery.walletBalance).toBe(balance);

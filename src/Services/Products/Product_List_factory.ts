@@ -43,11 +43,15 @@ export function createProductListFactory(ctx: AppContext) {
     return result;
   }
 
-  /** The wallet reply with its balance read: a finite number, or no balance at all. */
-  function keepBalance(reply: Reply): Exchange<WalletReply> {
+  /**
+   * The wallet reply with its balance read: a finite number, or no balance at all. `told`: the
+   * reading is the one the screens show, so a failed one marks the balance shown as unread.
+   */
+  function keepBalance(reply: Reply, told: boolean): Exchange<WalletReply> {
     const result = exchangeOf<WalletReply>(reply);
     const balance = isTransportFailure(reply) ? undefined : walletBalanceOf(result.json);
     if (balance !== undefined) stationery.walletBalance = balance;
+    if (balance !== undefined || told) stationery.walletBalanceUnread = balance === undefined;
     return { status: result.status, json: { ...result.json, balance } };
   }
 
@@ -120,12 +124,13 @@ export function createProductListFactory(ctx: AppContext) {
 
     /**
      * Sets the app-wide walletBalance from a reply with statusCode 200 whose balance is a finite
-     * number; any other reply is a failed one, and the field stays as it was.
+     * number at or above zero; any other reply is a failed one: the field stays as it was, and
+     * walletBalanceUnread says so.
      */
     async getWalletBalance(): Promise<Exchange<WalletReply>> {
       const reply = await postStationery(ctx, 'getFRwalletDetails', { userCode: await franchiseCode(ctx), userType: USER_TYPE_FR });
       checkReply(ctx, reply);
-      return keepBalance(reply);
+      return keepBalance(reply, true);
     },
 
     /**
@@ -134,7 +139,7 @@ export function createProductListFactory(ctx: AppContext) {
      */
     async readWalletBalance(): Promise<number | undefined> {
       const reply = await postStationery(ctx, 'getFRwalletDetails', { userCode: await franchiseCode(ctx), userType: USER_TYPE_FR });
-      return keepBalance(reply).json.balance as number | undefined;
+      return keepBalance(reply, false).json.balance as number | undefined;
     },
 
     async productListApi_Func(issueToCode: string, storeLocationCode: string): Promise<ItemListReply> {

@@ -1,5 +1,6 @@
 import type { AppContext } from '../../app/context';
-import type { OrderListReply } from './records';
+import type { OrderListReply, OrderRecord } from './records';
+import { historyRecordsOf } from './replyShapes';
 import { franchiseCode, historyRequest, postStationery, USER_TYPE_FR, type Exchange } from './stationeryExchange';
 
 /** The order history of the signed-in franchisee. */
@@ -9,6 +10,7 @@ export function createOrderFactory(ctx: AppContext) {
 
     async orderListApi_Func(): Promise<Exchange<OrderListReply>> {
       const result = await historyRequest<OrderListReply>(ctx, 'getOrderDetails');
+      if (result.json.orderList !== undefined) result.json.orderList = historyRecordsOf<OrderRecord>(result.json.orderList);
       factory.orderList = result;
       return result;
     },

@@ -103,7 +103,11 @@ describe('the wallet balance', () => {
   it.each<[unknown, number | undefined]>([
     [{ statusCode: 200, balance: 25000 }, 25000],
     [{ statusCode: '200', balance: '1250.40' }, 1250.4],
-    [{ statusCode: 200, balance: -20 }, -20],
+    [{ statusCode: 200, balance: 0 }, 0],
+    // A prepaid wallet cannot owe, and a written-out amount is not read: both are failed readings.
+    [{ statusCode: 200, balance: -20 }, undefined],
+    [{ statusCode: 200, balance: '-0.01' }, undefined],
+    [{ statusCode: 200, balance: '25,000.00' }, undefined],
     [{ statusCode: 200, balance: [5] }, undefined],
     [{ statusCode: 200, balance: true }, undefined],
     [{ statusCode: 200, balance: null }, undefined],

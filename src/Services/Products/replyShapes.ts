@@ -87,15 +87,24 @@ export function codedEntriesOf<T extends FranchiseCode | CpdpCode>(list: unknown
   return recordsOf(list).filter((entry) => present(entry.code)) as T[];
 }
 
+/**
+ * The records of an order or request history, each with an item list of records only: the
+ * screens read every item, and re-order from them.
+ */
+export function historyRecordsOf<T>(list: unknown): T[] {
+  return recordsOf(list).map((record) => ({ ...record, itemList: recordsOf(record.itemList) })) as T[];
+}
+
 export function noStockItemsOf(list: unknown): NoStockItem[] {
   return recordsOf(list) as NoStockItem[];
 }
 
 /**
- * The balance of a wallet reply with statusCode 200, when it is a finite number; undefined
- * for any other reply, which counts as a failed wallet reply.
+ * The balance of a wallet reply with statusCode 200, when it is a finite number not below zero
+ * (a prepaid wallet cannot owe); undefined for any other reply, which counts as a failed one.
  */
 export function walletBalanceOf(body: unknown): number | undefined {
   if (!isRecord(body) || !statusCodeIs200(body)) return undefined;
-  return readNumber(body.balance);
+  const balance = readNumber(body.balance);
+  return balance !== undefined && balance >= 0 ? balance : undefined;
 }

@@ -1,5 +1,6 @@
 import type { AppContext } from '../../app/context';
-import type { RequestListReply } from './records';
+import type { RequestListReply, RequestRecord } from './records';
+import { historyRecordsOf } from './replyShapes';
 import { historyRequest, type Exchange } from './stationeryExchange';
 
 /** The extra-quantity requests of the signed-in franchisee. */
@@ -9,6 +10,7 @@ export function createRequestFactory(ctx: AppContext) {
 
     async requestListApi_Func(): Promise<Exchange<RequestListReply>> {
       const result = await historyRequest<RequestListReply>(ctx, 'getRequestDetails');
+      if (result.json.requestList !== undefined) result.json.requestList = historyRecordsOf<RequestRecord>(result.json.requestList);
       factory.requestList = result;
       return result;
     },

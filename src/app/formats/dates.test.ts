@@ -8,6 +8,8 @@ describe('date forms', () => {
     [new Date(2019, 2, 5), '05-Mar-2019 Tue', '05-03-2019', '05/03/2019', '2019-03-05'],
     [new Date(2024, 1, 29, 23, 59), '29-Feb-2024 Thu', '29-02-2024', '29/02/2024', '2024-02-29'],
     [new Date(2026, 11, 31), '31-Dec-2026 Thu', '31-12-2026', '31/12/2026', '2026-12-31'],
+    [new Date(2027, 0, 1, 0, 0), '01-Jan-2027 Fri', '01-01-2027', '01/01/2027', '2027-01-01'],
+    [new Date(2028, 1, 29, 12, 0), '29-Feb-2028 Tue', '29-02-2028', '29/02/2028', '2028-02-29'],
   ])('%s', (date, shown, dashed, slashed, iso) => {
     expect(shownDate(date)).toBe(shown);
     expect(dayMonthYear(date)).toBe(dashed);
@@ -50,6 +52,12 @@ describe('ranges', () => {
     [new Date(2026, 11, 31), new Date(2026, 5, 30)],
     [new Date(2026, 2, 15), new Date(2025, 8, 15)],
     [new Date(2026, 0, 31), new Date(2025, 6, 31)],
+    [new Date(2027, 0, 1), new Date(2026, 6, 1)],
+    [new Date(2027, 0, 2), new Date(2026, 6, 2)],
+    [new Date(2024, 1, 29), new Date(2023, 7, 29)],
+    [new Date(2026, 2, 31), new Date(2025, 8, 30)],
+    [new Date(2026, 4, 31), new Date(2025, 10, 30)],
+    [new Date(2026, 11, 31, 23, 59), new Date(2026, 5, 30)],
   ])('six months before %s is %s', (day, back) => {
     expect(monthsBefore(day, 6)).toEqual(back);
   });
@@ -60,6 +68,12 @@ describe('ranges', () => {
     [new Date(2026, 2, 1, 22, 0), new Date(2026, 2, 8, 1, 0), 7],
     [new Date(2026, 2, 8), new Date(2026, 2, 1), -7],
     [new Date(2026, 2, 28), new Date(2026, 3, 4), 7],
+    [new Date(2026, 11, 28, 23, 0), new Date(2027, 0, 3, 0, 30), 6],
+    [new Date(2026, 11, 27), new Date(2027, 0, 3), 7],
+    [new Date(2026, 11, 31, 23, 59), new Date(2027, 0, 1, 0, 1), 1],
+    [new Date(2024, 1, 24), new Date(2024, 2, 1), 6],
+    [new Date(2026, 1, 23), new Date(2026, 2, 1), 6],
+    [new Date(2027, 0, 1), new Date(2026, 11, 31), -1],
   ])('from %s to %s is %i calendar days', (from, to, days) => {
     expect(calendarDaysBetween(from, to)).toBe(days);
   });
