@@ -1,14 +1,15 @@
 import { IonicVue, useBackButton } from '@ionic/vue';
 import { createApp, h } from 'vue';
 import App from './App.vue';
-import { createAppRouter } from './router';
+import { createAppRouter, guardNavigations } from './router';
 import { createAppState } from './app/appState';
 import { CONST, DEPLOYMENT } from './app/CONST';
 import { createBackKeyModel } from './app/backKey';
 import { systemClock } from './app/clock';
 import { createAppContext } from './app/context';
 import { createScreenCache } from './app/screenCache';
-import { createDatabase } from './app/loginState';
+import { restoreAtStart } from './app/loginState';
+import { screenInstead } from './app/screenAccess';
 import { startUp } from './app/startup';
 import { createScreenContext } from './Controllers/screenContext';
 import { SCREEN_CACHE, SCREEN_CONTEXT } from './components/useScreen';
@@ -69,12 +70,13 @@ function start(ports: Ports): void {
       registerAppSheets();
     },
     run() {
+      guardNavigations(router, (routeName) => screenInstead(ctx, routeName));
       app.provide(SCREEN_CONTEXT, ctx);
       app.provide(SCREEN_CACHE, screens);
       app.use(router);
     },
     restoreLogin() {
-      void createDatabase(ctx, { hidesOverlay: false });
+      void restoreAtStart(ctx);
     },
     openDefaultRoute() {
       // The router's first navigation, started by app.use(router), is still under way here: the

@@ -52,6 +52,7 @@ function reportRows(kind: ReportKind): ExchangeRow<never>[] {
       op: kind.portalOp,
       backEnd: 'FR_PORTAL_URL',
       kv: FRANCHISEE,
+      franchisee: true,
       open: (world) => opened(world, kind),
       act: (screen, world) => search(screen, world, kind),
       entered: (screen) => ({ from: screen.dates.from, to: screen.dates.to }),
@@ -74,6 +75,7 @@ function reportRows(kind: ReportKind): ExchangeRow<never>[] {
       op: kind.mailOp,
       backEnd: 'APP_SERVICE_URL',
       kv: FRANCHISEE,
+      franchisee: true,
       async open(world) {
         const screen = await opened(world, kind);
         await search(screen, world, kind);
