@@ -1,7 +1,6 @@
 import { reactive } from 'vue';
 import { appConst } from '../app/appConst';
 import { BATCH_AT_ONCE, inTurns, readBatch, type BatchEntry } from './batchRules';
-import type { RecentConsignments } from './recentConsignments';
 import type { ScreenContext } from './screenContext';
 import { isFound, readTrackingResult, type TrackingResult } from './trackingResult';
 
@@ -36,7 +35,12 @@ export interface BatchModel {
  * "Track several": many numbers checked as the field checks one, then looked up with the
  * tracking screen's own request, a few at a time. The rows live as long as the model.
  */
-export function batchTracking(ctx: ScreenContext, recent: RecentConsignments, show: (row: BatchRow) => void): BatchModel {
+export function batchTracking(ctx: ScreenContext, handlers: {
+  /** A number gave a result: it joins the recent consignments. */
+  record(consignmentNo: string): Promise<unknown>;
+  /** A tap on a row that gave a result. */
+  show(row: BatchRow): void;
+}): BatchModel {
   const { network, ui } = ctx.ports;
 
   async function lookUp(row: BatchRow): Promise<void> {
@@ -60,7 +64,7 @@ export function batchTracking(ctx: ScreenContext, recent: RecentConsignments, sh
     }
     row.result = readTrackingResult(outcome.tree);
     row.state = 'found';
-    await recent.record(row.consignmentNo);
+    await handlers.record(row.consignmentNo);
   }
 
   async function connected(): Promise<boolean> {
@@ -108,7 +112,7 @@ export function batchTracking(ctx: ScreenContext, recent: RecentConsignments, sh
       model.submitted = false;
     },
     open(row: BatchRow) {
-      if (row.state === 'found') show(row);
+      if (row.state === 'found') handlers.show(row);
     },
   });
   return model;

@@ -215,7 +215,7 @@ export function trackingCtrl(ctx: ScreenContext) {
       if (!mayOpenSheet()) return;
       try {
         const { batchTracking } = await import('./batchTracking');
-        batch = batchTracking(ctx, recent, showBatchRow);
+        batch = batchTracking(ctx, { record: async (number) => showRecent(await recent.record(number)), show: showBatchRow });
         batchSheet = ui.openSheet('batchTrackingPopup', batch);
       } catch {
         void ui.alert(MSG.NETWORK_CONNECTION_ISSUE);
