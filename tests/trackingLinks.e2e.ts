@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 import { pressBackKey, sheetOnShow } from './support/app';
 import { simulator } from './support/simulator';
 import { expect, test } from './support/test';
@@ -85,3 +86,27 @@ test('the sheet says which numbers it refuses and why, and sends nothing', async
   await expect(problems).toContainText('VELK-100200302: Consignment No. must only contain numbers and letters.');
   expect(await simulator(request).log('trackingGetDetails')).toEqual([]);
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the sheet, its refused numbers and its list are accessible (${colorScheme})`, async ({ page, request }) => {
+    await page.emulateMedia({ colorScheme });
+    await openTracking(page, request);
+    await page.route(/strcnno=VELK100200307/, (route) => route.fulfill({ status: 500, body: '' }));
+    await page.getByRole('button', { name: 'Track several' }).click();
+    const sheet = sheetOnShow(page, 'Track several');
+    await sheet.getByLabel('Consignment numbers').fill('VELK100200301 VELK1');
+    await sheet.getByRole('button', { name: 'Track all' }).click();
+    await expect(sheet.getByRole('alert')).toBeVisible();
+    await expectAccessible(page, `the refused numbers (${colorScheme})`);
+    await sheet.getByLabel('Consignment numbers').fill('VELK100200301 VELK999999999 VELK100200307 VELK100200305 VELK100200302 VELK100200303');
+    await sheet.getByRole('button', { name: 'Track all' }).click();
+    await expect(sheet.getByRole('button', { name: 'Retry VELK100200307' })).toBeVisible();
+    await expect(sheet.getByText('Looking up…')).toHaveCount(0);
+    await expectAccessible(page, `the list (${colorScheme})`);
+    await sheet.getByRole('listitem').first().getByRole('button').click();
+    await expect(page.getByRole('button', { name: 'Back to the list' })).toBeVisible();
+    await expectAccessible(page, `a result from the list (${colorScheme})`);
+    await page.getByRole('button', { name: 'Back to the list' }).click();
+    await expect(sheetOnShow(page, 'Track several').getByRole('listitem')).toHaveCount(6);
+  });
+}
