@@ -45,6 +45,8 @@ void createPorts(ui, nav, {
   },
 }).then(start);
 
+const openAddress = (address: string) => void router.push(address);
+
 /** The app on the platform's adapters. */
 function start(ports: Ports): void {
   const state = createAppState();
@@ -79,6 +81,7 @@ function start(ports: Ports): void {
       void restoreAtStart(ctx);
     },
     openDefaultRoute() {
+      if (isNativePlatform()) void import('./platform/native/appLinks').then((links) => links.routeAppLinks(DEPLOYMENT.PUBLIC_URL, openAddress));
       // The router's first navigation, started by app.use(router), is still under way here: the
       // start address "/" reaches the default route by its redirect, any other address stays.
       void router.isReady().then(() => {
@@ -92,5 +95,12 @@ function start(ports: Ports): void {
 
   // Journeys and the developer console reach the running app through this handle. The release
   // build has none: any script in the page could reach the access token through the ports.
-  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true') Object.assign(window, { __app: { ctx, screens } });
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true') {
+    // A tracking link opened while the app runs, as the phone's shell hands it over.
+    const openLink = (url: string) => import('./platform/native/appLinks').then((links) => {
+      const address = links.addressOfLink(url, DEPLOYMENT.PUBLIC_URL);
+      if (address) openAddress(address);
+    });
+    Object.assign(window, { __app: { ctx, screens, openLink } });
+  }
 }

@@ -1,6 +1,7 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { RouteComponent, RouteRecordRaw, Router } from 'vue-router';
-import { DEFAULT_ADDRESS, MENU_PATH, ROUTES, addressOf, isMenuChild } from './app/routeTable';
+import { openTrackingLink } from './app/linkInbox';
+import { DEFAULT_ADDRESS, MENU_PATH, ROUTES, addressOf, isMenuChild, paramValue } from './app/routeTable';
 import menuLayout from './templates/menu.vue';
 import trackingLayout from './templates/tracking.vue';
 
@@ -41,6 +42,7 @@ export function buildRoutes(): RouteRecordRaw[] {
     { path: '/', redirect: DEFAULT_ADDRESS },
     { path: MENU_PATH, component: layout(menu.layout), children: [{ path: '', redirect: DEFAULT_ADDRESS }, ...children] },
     ...fullWindow,
+    { path: '/track/:number', redirect: (to) => openTrackingLink(paramValue(to.params.number)) },
     { path: '/:unknown(.*)*', redirect: DEFAULT_ADDRESS },
   ];
 }
