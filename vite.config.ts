@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { wellKnownPlugin } from './scripts/appLinks.ts';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { firstUseChunk, offlineCache } from './scripts/offlineCache.ts';
 
@@ -15,6 +16,7 @@ export default defineConfig({
   plugins: [
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag === 'jeep-sqlite' } } }),
     contentSecurityPolicyPlugin(),
+    wellKnownPlugin(),
     VitePWA(offlineCache()),
   ],
   define: { __APP_VERSION__: JSON.stringify(version) },

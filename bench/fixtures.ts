@@ -1,3 +1,4 @@
+import type { HistoryRecord } from '../simulator/modules/complaints';
 import type { SeedConsignment } from '../simulator/seed/consignments';
 import { trackingXml } from '../simulator/modules/tracking';
 import { pdnRecord, type PdnRecord } from '../simulator/seed/reports';
@@ -62,4 +63,15 @@ export function longOrderList(orders: number, categories: readonly string[] = ['
 export function manyPdnRecords(records: number): PdnRecord[] {
   // The seed has no record on every seventh day: that day takes the next day's.
   return Array.from({ length: records }, (_, index) => pdnRecord(index % 7 === 5 ? index + 1 : index) as PdnRecord);
+}
+
+/** A complaint history of `cases` cases, Open and Closed in turn, as the FR portal's history operations write it. */
+export function longComplaintList(cases: number): HistoryRecord[] {
+  return Array.from({ length: cases }, (_, index) => ({
+    CASE_NO: `CMP2026${String(100000 + index)}`,
+    CONSG_NUMBER: `VELK${String(300000000 + index)}`,
+    CASE_DATETIME: `${String((index % 28) + 1).padStart(2, '0')}-12-2026 ${String((index % 12) + 1).padStart(2, '0')}:${String(index % 60).padStart(2, '0')} ${index % 2 === 0 ? 'AM' : 'PM'}`,
+    CASE_STATUS: index % 2 === 0 ? 'Open' : 'Closed',
+    CASE_COMMENT: index % 4 === 0 ? 'Delivery Issue: Parcel stuck at the hub' : `Proof of Delivery: POD copy requested for case ${index}`,
+  }));
 }

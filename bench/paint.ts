@@ -1,5 +1,5 @@
 import { expect, type Browser, type Locator, type Page } from '@playwright/test';
-import { longLedgerReply, longOrderList, longTrackingReply } from './fixtures';
+import { longComplaintList, longLedgerReply, longOrderList, longTrackingReply } from './fixtures';
 import { pickDay } from '../tests/support/datePicker';
 import { daysBack } from '../tests/support/today';
 import { phone, phoneOnPinnedDay, SLOW_CPU, throttleCpu } from './browser';
@@ -27,13 +27,22 @@ const WATCH_SOURCE = `({ urlPart, selector, count, whole }) => {
   window.__paint = new Promise((resolve) => {
     const watchFrom = (started) => {
       let shown;
+      let longestTask = 0;
+      const tasks = new PerformanceObserver((list) => {
+        for (const task of list.getEntries()) if (task.startTime + task.duration >= started) longestTask = Math.max(longestTask, task.duration);
+      });
+      tasks.observe({ type: 'longtask' });
       const painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(() => { performance.mark('painted'); done(performance.now() - started); }, 0)));
       const observer = new MutationObserver(() => {
         const drawn = document.querySelectorAll(selector).length;
         if (shown === undefined && drawn >= count) shown = painted();
         if (drawn < whole) return;
         observer.disconnect();
-        Promise.all([shown ?? painted(), painted()]).then(([first, all]) => resolve({ shown: first, whole: all }));
+        Promise.all([shown ?? painted(), painted()]).then(([first, all]) => {
+          for (const task of tasks.takeRecords()) longestTask = Math.max(longestTask, task.duration);
+          tasks.disconnect();
+          resolve({ shown: first, whole: all, longestTask });
+        });
       });
       observer.observe(document.body, { childList: true, subtree: true });
     };
@@ -64,6 +73,8 @@ export interface PaintFigure {
   shown: number;
   /** To the first frame after the whole list is in the page (reported beside). */
   whole: number;
+  /** The longest task of the page's main thread (over 50 ms; 0 for none) from the reply until the whole list was painted. */
+  longestTask: number;
   /** Ledger: from the tap on its longest day to the first frame showing that day's first entries, and all of them. */
   dayOpened?: { entries: number; shown: number; whole: number };
 }
@@ -158,9 +169,30 @@ const openSectionOf = (orders: number) => async (page: Page, appUrl: string, cpu
   return ms;
 };
 
-// The first steps of src/templates/e-ledger.vue and src/components/HistorySections.vue.
+// The first steps of src/templates/e-ledger.vue, src/components/HistorySections.vue and src/templates/complain_Management.vue.
 const LEDGER_FIRST_STEP = 20;
 const HISTORY_FIRST_STEP = 6;
+const COMPLAINT_FIRST_STEP = 16;
+
+/**
+ * The complaint history searched by a consignment number and answered with `cases` cases: its
+ * first step of cases fills a phone's screen; all of them beside it, and the longest task meanwhile.
+ */
+const complaintsOf = (cases: number) => async (page: Page, appUrl: string, cpu: number): Promise<PaintFigure> => {
+  const body = JSON.stringify(longComplaintList(cases));
+  await page.route('**/getDetailsConsOrCase**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+  await signInAsFranchisee(page, appUrl);
+  await openFromMenu(page, 'Complain Management', 'Complaint Management');
+  const screen = screenNamed(page, 'Complaint Management');
+  await screen.getByRole('tab', { name: 'Complaint History' }).click();
+  await screen.getByRole('textbox', { name: 'Consignment No', exact: true }).fill('VELK100200303');
+  await slowFromHere(page, cpu);
+  await replyToPaintWatch(page, 'getDetailsConsOrCase', onShow('.complaints-list > li'), Math.min(COMPLAINT_FIRST_STEP, cases), cases);
+  await screen.getByRole('button', { name: 'Search by consignment number' }).click();
+  const figure = await paintFigure(page, 90_000);
+  await expect(screen.getByRole('listitem')).toHaveCount(cases, { timeout: 90_000 });
+  return figure;
+};
 
 /** Picks a day in one of the screen's date fields. */
 function pickField(page: Page, screen: Locator, field: 'From Date' | 'To Date', day: Date): Promise<void> {
@@ -219,6 +251,7 @@ export const PAINT_CASES: PaintCase[] = [
   ...casesOf((n) => `tracking with ${count(n)} movements, as a franchisee`, { typical: 20, '10×': 200, large: 1000 }, trackingOf),
   ...casesOf((n) => `an open order section of ${count(n)} orders, the reply arriving into the section reopened on coming back from an order`, { typical: 200, '10×': 2000 }, openSectionOf),
   ...casesOf((n) => `a ledger of ${count(n)} entries over 7 days: the totals and the day cards`, { typical: 200, '10×': 2000, large: 5000 }, ledgerOf, true),
+  ...casesOf((n) => `a complaint history of ${count(n)} cases found by a consignment number`, { large: 20_000 }, complaintsOf),
 ];
 
 /** `runs` fresh phones, each measured once. */

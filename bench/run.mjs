@@ -319,9 +319,11 @@ section('paint', (paint) => {
       const mid = (read) => median(entry.samples.map(read));
       const shown = mid((sample) => sample.shown);
       const day = entry.samples[0].dayOpened;
-      const beside = day
+      let beside = day
         ? `the tap on the longest day (${day.entries} entries) to its first entries painted: ${ms(mid((sample) => sample.dayOpened.shown))}, to all of them: ${ms(mid((sample) => sample.dayOpened.whole))}`
         : `the whole list in the page: ${ms(mid((sample) => sample.whole))}`;
+      const longest = mid((sample) => sample.longestTask ?? 0);
+      beside += longest > 0 ? `; the longest task meanwhile: ${ms(longest)}` : '; no task over 50 ms meanwhile';
       row(`reply to painted screen, Chromium, median of ${entry.samples.length}: ${entry.figure}`, target, `${ms(shown)} (${beside})`, '–', limit === undefined ? true : shown <= limit);
     }
   }
@@ -401,7 +403,9 @@ How it is measured:
   has reopened (2 s after the history is built) and then brings the open orders; shown is the section's
   first 6 blocks (more than a phone's screen). Ledger: a search over 7 days answered with the entries;
   shown is the totals and the 7 day cards; beside it, from the tap on the longest day to the frame
-  showing its first 20 entries, and all of them.
+  showing its first 20 entries, and all of them. Complaints: a search by consignment number answered
+  with 20,000 cases; shown is the first 16 cases. Beside each row, the longest task of the page's main
+  thread from the reply until the whole list was painted (Chromium's long tasks, over 50 ms).
 - Dates: the simulator's seeds and the clock of every phone that picks dates are set to ${DEFAULT_TODAY}, the
   journeys' day, so a run gives the same rows on any day of the month.
 - Heap: signed in as a franchisee, rounds through every screen in \`bench/rounds.ts\`, heap used after

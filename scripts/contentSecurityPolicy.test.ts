@@ -9,7 +9,7 @@ function directives(env: Record<string, string>): Record<string, string[]> {
 }
 
 describe('the content security policy', () => {
-  it('without settings allows the app itself and the simulator, and no frames, plugins or inline scripts', () => {
+  it('without settings allows the app itself and the simulator, and no frames, plugins, inline scripts, foreign base or form posts', () => {
     expect(directives({})).toEqual({
       'default-src': ["'self'"],
       'script-src': ["'self'", "'wasm-unsafe-eval'"],
@@ -18,6 +18,8 @@ describe('the content security policy', () => {
       'connect-src': ["'self'", 'http://127.0.0.1:4010'],
       'frame-src': ["'none'"],
       'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+      'form-action': ["'none'"],
     });
   });
 

@@ -5,7 +5,9 @@ import { settingsFrom, type BuildEnv } from '../src/app/CONST.ts';
  * The page's content security policy, made from the same settings as the build it goes with:
  * scripts and styles only from the app itself (WebAssembly for the SQLite engine, inline
  * styles because Ionic injects them), images from the app and the map tiles' host, requests
- * to the configured back ends, the geocoder and the router, and no frames or plugins.
+ * to the configured back ends, the geocoder and the router, no frames or plugins, no base
+ * address elsewhere and no form posted anywhere (the app sends its requests itself). Being a
+ * meta policy, it cannot forbid framing the app: that header is the server's (README).
  */
 
 // Hosts the Google Maps script loads itself, its tiles and its fonts from.
@@ -51,6 +53,8 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     ...(google ? [['font-src', ["'self'", ...GOOGLE_MAPS.font]] as [string, string[]]] : []),
     ['frame-src', ["'none'"]],
     ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'none'"]],
   ];
   return directives.map(([name, values]) => `${name} ${values.join(' ')}`).join('; ');
 }

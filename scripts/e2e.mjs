@@ -22,6 +22,7 @@ const releaseEnv = {
   ...simulatorEnv(simUrl),
   VITE_HTTP_TIMEOUT_MS: '2500',
   VITE_PUSH_TOKEN: 'web-journey-device-token',
+  VITE_PUBLIC_URL: 'https://track.velk.test/',
 };
 
 for (const [dir, env] of [[releaseDir, releaseEnv], [outDir, { ...releaseEnv, VITE_TEST_HOOKS: 'true' }]]) {

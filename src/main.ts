@@ -1,14 +1,15 @@
 import { IonicVue, useBackButton } from '@ionic/vue';
 import { createApp, h } from 'vue';
 import App from './App.vue';
-import { createAppRouter } from './router';
+import { createAppRouter, guardNavigations } from './router';
 import { createAppState } from './app/appState';
 import { CONST, DEPLOYMENT } from './app/CONST';
 import { createBackKeyModel } from './app/backKey';
 import { systemClock } from './app/clock';
 import { createAppContext } from './app/context';
 import { createScreenCache } from './app/screenCache';
-import { createDatabase } from './app/loginState';
+import { restoreAtStart } from './app/loginState';
+import { screenInstead } from './app/screenAccess';
 import { startUp } from './app/startup';
 import { createScreenContext } from './Controllers/screenContext';
 import { SCREEN_CACHE, SCREEN_CONTEXT } from './components/useScreen';
@@ -44,6 +45,8 @@ void createPorts(ui, nav, {
   },
 }).then(start);
 
+const openAddress = (address: string) => void router.push(address);
+
 /** The app on the platform's adapters. */
 function start(ports: Ports): void {
   const state = createAppState();
@@ -69,14 +72,16 @@ function start(ports: Ports): void {
       registerAppSheets();
     },
     run() {
+      guardNavigations(router, (routeName) => screenInstead(ctx, routeName));
       app.provide(SCREEN_CONTEXT, ctx);
       app.provide(SCREEN_CACHE, screens);
       app.use(router);
     },
     restoreLogin() {
-      void createDatabase(ctx, { hidesOverlay: false });
+      void restoreAtStart(ctx);
     },
     openDefaultRoute() {
+      if (isNativePlatform()) void import('./platform/native/appLinks').then((links) => links.routeAppLinks(DEPLOYMENT.PUBLIC_URL, openAddress));
       // The router's first navigation, started by app.use(router), is still under way here: the
       // start address "/" reaches the default route by its redirect, any other address stays.
       void router.isReady().then(() => {
@@ -90,5 +95,12 @@ function start(ports: Ports): void {
 
   // Journeys and the developer console reach the running app through this handle. The release
   // build has none: any script in the page could reach the access token through the ports.
-  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true') Object.assign(window, { __app: { ctx, screens } });
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true') {
+    // A tracking link opened while the app runs, as the phone's shell hands it over.
+    const openLink = (url: string) => import('./platform/native/appLinks').then((links) => {
+      const address = links.addressOfLink(url, DEPLOYMENT.PUBLIC_URL);
+      if (address) openAddress(address);
+    });
+    Object.assign(window, { __app: { ctx, screens, openLink } });
+  }
 }

@@ -1,6 +1,7 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
-import type { RouteComponent, RouteRecordRaw } from 'vue-router';
-import { DEFAULT_ADDRESS, MENU_PATH, ROUTES, isMenuChild } from './app/routeTable';
+import type { RouteComponent, RouteRecordRaw, Router } from 'vue-router';
+import { openTrackingLink } from './app/linkInbox';
+import { DEFAULT_ADDRESS, MENU_PATH, ROUTES, addressOf, isMenuChild, paramValue } from './app/routeTable';
 import menuLayout from './templates/menu.vue';
 import trackingLayout from './templates/tracking.vue';
 
@@ -41,6 +42,7 @@ export function buildRoutes(): RouteRecordRaw[] {
     { path: '/', redirect: DEFAULT_ADDRESS },
     { path: MENU_PATH, component: layout(menu.layout), children: [{ path: '', redirect: DEFAULT_ADDRESS }, ...children] },
     ...fullWindow,
+    { path: '/track/:number', redirect: (to) => openTrackingLink(paramValue(to.params.number)) },
     { path: '/:unknown(.*)*', redirect: DEFAULT_ADDRESS },
   ];
 }
@@ -70,4 +72,16 @@ export function createAppRouter(unreachable: () => void = () => undefined) {
     }
   });
   return router;
+}
+
+/**
+ * Every navigation asks first whether its screen may open (see screenInstead); one that may not
+ * is redirected, replacing its history entry, so that no screen it refused is ever drawn, not
+ * even for a moment under another address after the browser's Back.
+ */
+export function guardNavigations(router: Router, screenInstead: (routeName: string) => Promise<string | undefined>): void {
+  router.beforeEach(async (to) => {
+    const instead = await screenInstead(String(to.name ?? ''));
+    return instead === undefined ? true : { path: addressOf(instead), replace: true };
+  });
 }

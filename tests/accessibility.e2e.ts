@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/a11y';
-import { openApp } from './support/app';
+import { answerAlert, openApp } from './support/app';
 import { openMenu, tapEntry } from './support/menu';
 import { screenNamed, signInAsFranchisee } from './support/signIn';
 import { simulator } from './support/simulator';
@@ -72,6 +72,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const listing = screenNamed(page, 'Product Listing');
       await expect(listing.getByRole('article').first()).toBeVisible();
       await expectAccessible(page, 'the product listing');
+      await listing.getByPlaceholder('Search').fill('Paper');
+      await expectAccessible(page, 'the product listing searched');
+      await listing.getByRole('button', { name: 'reset' }).click();
+      await expect(listing.getByPlaceholder('Search')).toHaveValue('');
       await listing.getByRole('article', { name: 'A4 Copier Paper 75 GSM (Ream)' }).getByRole('button', { name: '+ Add' }).first().click();
       await listing.getByRole('button', { name: 'Cart' }).click();
       const cart = screenNamed(page, 'Shopping Cart');
@@ -122,6 +126,33 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await complaints.getByRole('button', { name: 'Choose From Date' }).click();
       await expect(page.locator('ion-modal.app-date-picker')).toBeVisible();
       await expectAccessible(page, 'the date picker');
+    });
+
+    test(`a complaint's alert, locked consignment field and open history item are accessible (${colorScheme})`, async ({ page }) => {
+      await signInAsFranchisee(page);
+      await track(page, 'VELK100200305');
+      await page.getByRole('button', { name: 'Raise Complaint' }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await expectAccessible(page, 'the alert before raising a complaint');
+      await answerAlert(page, 'Ok');
+      const complaints = screenNamed(page, 'Complaint Management');
+      await expect(complaints.getByRole('textbox', { name: 'Consignment No.' })).toHaveAttribute('readonly', '');
+      await expectAccessible(page, 'the locked consignment field');
+      await complaints.locator('ion-select').click();
+      const natures = page.locator('ion-action-sheet');
+      await expect(natures.getByRole('radio', { name: 'Status Enquiry' })).toBeVisible();
+      await expectAccessible(page, 'the choice of nature');
+      await natures.getByRole('radio', { name: 'Status Enquiry' }).click();
+      await expect(natures).toHaveCount(0);
+      await openMenu(page);
+      await tapEntry(page, 'Tracking');
+      await track(page, 'VELK100200303');
+      await page.getByRole('button', { name: 'Verify History' }).click();
+      await answerAlert(page, 'Ok');
+      const item = complaints.getByRole('button', { name: /CMP2026000451/ });
+      await item.click();
+      await expect(item).toHaveAttribute('aria-expanded', 'true');
+      await expectAccessible(page, 'an open complaint');
     });
 
     test(`the order status screen is accessible (${colorScheme})`, async ({ page, request }) => {

@@ -1,5 +1,6 @@
 import { expectAccessible } from './support/a11y';
 import { openApp } from './support/app';
+import { signInAs } from './support/menu';
 import { simulator } from './support/simulator';
 import { expect, test } from './support/test';
 
@@ -22,6 +23,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test(`the account screens are accessible, errors shown (${colorScheme})`, async ({ page }) => {
       for (const [where, address, button] of SCREENS) {
+        // Only a signed-in franchisee changes a password.
+        if (address === '/side-menu/update_Password') await signInAs(page, { currentUserType: 2, frcode: 'DL1001' });
         await openApp(page, address);
         const screen = page.locator('.ion-page:not(.ion-page-hidden)').last();
         await screen.getByRole('button', { name: button, exact: true }).click();

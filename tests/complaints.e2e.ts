@@ -221,3 +221,29 @@ test('"Verify History" opens the consignment\'s complaints without the search fo
   await expect(screen.getByRole('textbox', { name: 'Consignment No', exact: true })).toBeVisible();
   await expect(screen.getByRole('button', { name: /CMP2026000451/ })).toHaveCount(0);
 });
+
+test('a long complaint history is drawn to its last case, which opens like the first', async ({ page }) => {
+  const cases = Array.from({ length: 300 }, (_, index) => ({
+    CASE_NO: `CMP2027${String(index).padStart(6, '0')}`,
+    CONSG_NUMBER: IN_TRANSIT,
+    CASE_DATETIME: '01-12-2026 10:30 AM',
+    CASE_STATUS: index % 2 === 0 ? 'Open' : 'Closed',
+    CASE_COMMENT: `Delivery Issue: case ${index}`,
+  }));
+  await page.route('**/getDetailsConsOrCase**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(cases) }));
+  await signInAsFranchisee(page);
+  const screen = await openComplaintsFromMenu(page);
+  await screen.getByRole('tab', { name: 'Complaint History' }).click();
+  await screen.getByRole('textbox', { name: 'Consignment No', exact: true }).fill(IN_TRANSIT);
+  await screen.getByRole('button', { name: 'Search by consignment number' }).click();
+  await expect(overlay(page)).toHaveCount(0);
+
+  const items = screen.getByRole('list').getByRole('listitem');
+  await expect(items).toHaveCount(cases.length);
+  await expect(items.first()).toContainText('CMP2027000000');
+  const last = screen.getByRole('button', { name: /CMP2027000299/ });
+  await last.click();
+  await expect(last).toHaveAttribute('aria-expanded', 'true');
+  await expect(items.last().getByText('Delivery Issue: case 299')).toBeVisible();
+  await expect(screen.getByRole('button', { expanded: true })).toHaveCount(1);
+});

@@ -1,12 +1,10 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { openApp, screenTitle } from './support/app';
 import { openMenu } from './support/menu';
-import { signInAsFranchisee } from './support/signIn';
-import { indexedDbDump } from './support/indexedDb';
+import { profileStored, signInAsFranchisee } from './support/signIn';
 import { simulator } from './support/simulator';
 
-const GUARDED = ['/side-menu/delivery_Dashboard', '/side-menu/e-ledger', '/side-menu/e-Pdn', '/side-menu/update_Password', '/orderHistory', '/viewRequest', '/orderDetail', '/requestDetail'];
+const GUARDED = ['/side-menu/productListing', '/shoppingCart', '/payment', '/payment_success_failure', '/side-menu/delivery_Dashboard', '/side-menu/e-ledger', '/side-menu/e-Pdn', '/side-menu/update_Password', '/orderHistory', '/viewRequest', '/orderDetail', '/requestDetail'];
 
 test.beforeEach(async ({ request }) => {
   await simulator(request).reset();
@@ -21,16 +19,14 @@ for (const address of GUARDED) {
   });
 }
 
-test('on a phone where nobody ever signed in a guarded screen opens', async ({ page }) => {
-  await openApp(page, '/side-menu/update_Password');
+test('on a phone where nobody ever signed in the complaint screen opens, and a franchisee\'s screen gives way to tracking', async ({ page }) => {
+  await openApp(page, '/side-menu/complain_History');
   await page.waitForTimeout(500);
-  await expect(page).toHaveURL(/\/side-menu\/update_Password$/);
+  await expect(page).toHaveURL(/\/side-menu\/complain_History$/);
+  await openApp(page, '/side-menu/update_Password');
+  await expect(page).toHaveURL(/\/side-menu\/tracking$/);
+  await expect(screenTitle(page)).toHaveText('Tracking');
 });
-
-/** Whether the profile row of this franchise code has reached the database file kept in IndexedDB. */
-async function profileStored(page: Page, frCode: string): Promise<boolean> {
-  return (await indexedDbDump(page, { binaryOnly: true })).includes(frCode);
-}
 
 test('a page reloaded on a guarded screen restores the signed-in franchisee: the menu and the login fields', async ({ page }) => {
   await signInAsFranchisee(page);

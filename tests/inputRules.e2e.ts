@@ -29,19 +29,21 @@ test.beforeAll(async () => {
   rulesBundle = (first?.output[0] as { code: string }).code;
 });
 
-const FIELDS: { id: string; label: string; ionic: boolean; rules: Record<string, unknown> }[] = [
+const FIELDS: { id: string; label: string; ionic: boolean; type?: string; rules: Record<string, unknown> }[] = [
   { id: 'consignment', label: 'Consignment Number', ionic: true, rules: { noSpecialChar: true } },
   { id: 'pin', label: 'Origin PIN', ionic: true, rules: { wmBlock: 5, allowPattern: '\\d' } },
   { id: 'mobile', label: 'Mobile Number', ionic: true, rules: { disallowSpaces: true, numbersOnly: true, allowPattern: '\\d', restrictField: true } },
   { id: 'main', label: 'Main quantity', ionic: false, rules: { numbersOnly: true, noSpecialChar: true, disallowSpaces: true, itemQuantity: true } },
   { id: 'sub', label: 'Sub quantity', ionic: false, rules: { noSpecialChar: true, disallowSpaces: true, itemQuantity: true } },
+  { id: 'email', label: 'Enter Email Id', ionic: true, type: 'email', rules: { disallowSpaces: true } },
+  { id: 'nativeEmail', label: 'Native Email', ionic: false, type: 'email', rules: { disallowSpaces: true } },
 ];
 
 const PAGE = `<!doctype html><html><head><meta charset="utf-8">
 <script type="module" src="/ionic/ionic.esm.js"></script><script src="/rules.js"></script></head>
 <body>${FIELDS.map((field) => (field.ionic
-  ? `<ion-input id="${field.id}" label="${field.label}"></ion-input>`
-  : `<label>${field.label}<input id="${field.id}"></label>`)).join('\n')}
+  ? `<ion-input id="${field.id}" label="${field.label}" type="${field.type ?? 'text'}"></ion-input>`
+  : `<label>${field.label}<input id="${field.id}" type="${field.type ?? 'text'}"></label>`)).join('\n')}
 <script>
   window.values = {}; window.ionValues = {};
   const fields = ${JSON.stringify(FIELDS)};
@@ -63,7 +65,7 @@ async function openFields(page: Page): Promise<void> {
     return route.fulfill({ status: 404, body: '' });
   });
   await page.goto(`${ORIGIN}/`);
-  await expect(page.locator('ion-input.hydrated')).toHaveCount(3);
+  await expect(page.locator('ion-input.hydrated')).toHaveCount(FIELDS.filter((field) => field.ionic).length);
 }
 
 const value = (page: Page, id: string) => page.evaluate((field) => (window as unknown as { values: Record<string, unknown> }).values[field], id);
@@ -136,4 +138,15 @@ test('emptying a main-item quantity leaves its value missing, a sub-item quantit
   await sub.pressSequentially('3');
   await sub.press('Backspace');
   expect(await value(page, 'sub')).toBe(0);
+});
+
+test('a space typed or pasted into an e-mail field is removed without a page error', async ({ page }) => {
+  for (const [label, id] of [['Enter Email Id', 'email'], ['Native Email', 'nativeEmail']] as const) {
+    const field = page.getByLabel(label);
+    await field.pressSequentially('fr @example .com');
+    await expect(field).toHaveValue('fr@example.com');
+    await paste(page, label, ' x y');
+    await expect(field).toHaveValue('fr@example.comxy');
+    expect(await value(page, id)).toBe('fr@example.comxy');
+  }
 });

@@ -40,6 +40,8 @@ test('the release build carries its content security policy, with no inline or e
   expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
   expect(policy).toContain("frame-src 'none'");
   expect(policy).toContain("object-src 'none'");
+  expect(policy).toContain("base-uri 'self'");
+  expect(policy).toContain("form-action 'none'");
   expect(policy).not.toMatch(/'unsafe-eval'|script-src[^;]*'unsafe-inline'/);
   expect(await page.locator('script:not([src])').count()).toBe(0);
 });

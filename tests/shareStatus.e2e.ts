@@ -19,7 +19,7 @@ test('without the Web Share API, "Share" puts the status on the clipboard and a 
   await page.getByRole('button', { name: 'Share' }).click();
   await expect(page.locator('ion-toast')).toContainText('Status copied to the clipboard');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-    'VELK consignment VELK100200305\nLast status: In Transit (19-Apr-2026 Sun)\nCurrent location: KOLKATA HUB',
+    'VELK consignment VELK100200305\nLast status: In Transit (19-Apr-2026 Sun)\nCurrent location: KOLKATA HUB\nTrack it: https://track.velk.test/track/VELK100200305',
   );
 });
 
@@ -31,7 +31,7 @@ test('with the Web Share API, "Share" hands it the same text', async ({ page, re
   await track(page, 'VELK100200306');
   await page.getByRole('button', { name: 'Share' }).click();
   await expect.poll(() => page.evaluate(() => (window as unknown as { shared?: ShareData[] }).shared)).toEqual([
-    { title: 'Consignment status', text: 'VELK consignment VELK100200306\nLast status: In Transit' },
+    { title: 'Consignment status', text: 'VELK consignment VELK100200306\nLast status: In Transit\nTrack it: https://track.velk.test/track/VELK100200306' },
   ]);
   await expect(page.locator('ion-toast')).toHaveCount(0);
 });

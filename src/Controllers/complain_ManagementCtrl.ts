@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import { appConst } from '../app/appConst';
 import { COMMON_TEXT } from '../app/CONST';
 import { USER_TYPE } from '../app/appState';
@@ -122,7 +122,8 @@ export function complain_ManagementCtrl(ctx: ScreenContext) {
       void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
       return;
     }
-    state.list = outcome.records;
+    // Shown as received and never changed: a history of thousands of cases gets no reactive copy of each.
+    state.list = markRaw(outcome.records);
     if (outcome.records.length === 0) void ui.alert(emptyMessage);
   }
 

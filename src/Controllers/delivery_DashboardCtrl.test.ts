@@ -50,7 +50,7 @@ describe('date pickers', () => {
     [new Date(2024, 7, 31, 9, 0), new Date(2024, 1, 29), new Date(2024, 7, 31)],
     [new Date(2024, 1, 29, 9, 0), new Date(2023, 7, 29), new Date(2024, 1, 29)],
   ])('on %s offer %s to %s from Monday, closing on a pick', async (now, min, max) => {
-    const world = fakeScreenWorld({ clock: manualClock(now), kv: { login: 'true' } });
+    const world = fakeScreenWorld({ clock: manualClock(now), franchisee: true, kv: { login: 'true' } });
     const logic = delivery_DashboardCtrl(world.ctx);
     world.ui.dateAnswers.push(new Date(2024, 1, 10));
     await logic.openDatePicker();
@@ -62,7 +62,7 @@ describe('date pickers', () => {
 
   it('keeps the bounds of the opening day', async () => {
     const clock = manualClock(new Date(2026, 2, 31));
-    const world = fakeScreenWorld({ clock, kv: { login: 'true' } });
+    const world = fakeScreenWorld({ clock, franchisee: true, kv: { login: 'true' } });
     const logic = delivery_DashboardCtrl(world.ctx);
     clock.at = new Date(2026, 3, 2);
     await logic.openDatePicker1();

@@ -84,13 +84,29 @@ describe('search', () => {
   });
 
   it.each([
+    ['null', '{"TOTOS":"1200.00","CODOS":0,"ELedgerTransDetails":null}'],
+    ['absent', '{"TOTOS":"1200.00","CODOS":0}'],
+  ])('takes an entry list sent as %s for an empty one: totals, Mail Me, no alert', async (_how, body) => {
+    const { logic, clock, ui } = await ledger();
+    sim.faults.add({ op: 'geteledgerdata', kind: 'body', status: 200, body });
+    chooseDays(logic.dates, 1, 0);
+    await searched(clock, () => logic.getEledgerData());
+    expect([logic.totalsShown, logic.totalOs, logic.codFodOs, logic.groups, logic.entries]).toEqual([true, '1200.00', '0', [], []]);
+    expect(ui.alerts).toEqual([]);
+    await logic.showPrompt();
+    await logic.mailMe();
+    expect(sim.outbox.mail[0]?.fields['e_ledger-data']).toBe('[]');
+    expect(sim.outbox.mail[0]?.fields.total_value).toBe('{"total_os":"1200.00","cod_fod_os":0}');
+  });
+
+  it.each([
     ['seven days', 'Please choose dates within 7 days of FROM date.'],
     ['one day back', 'TO date must be greater than FROM date.'],
     ['no connection', 'Network error. Please check your internet connection.'],
     ['another success status', 'No data to display.'],
     ['an error status', 'Connection Error. Please reload.'],
     ['no reply', 'Connection Error. Please reload.'],
-    ['a body without entries', 'Connection Error. Please reload.'],
+    ['a list that is no list', 'Connection Error. Please reload.'],
   ])('%s: %s, no totals', async (situation, message) => {
     const { logic, clock, ui, network } = await ledger();
     chooseDays(logic.dates, 1, 0);
@@ -102,7 +118,7 @@ describe('search', () => {
     if (situation === 'another success status') sim.faults.add({ op: 'geteledgerdata', kind: 'body', status: 204, body: '' });
     if (situation === 'an error status') sim.faults.add({ op: 'geteledgerdata', kind: 'status', status: 503 });
     if (situation === 'no reply') sim.faults.add({ op: 'geteledgerdata', kind: 'noreply' });
-    if (situation === 'a body without entries') sim.faults.add({ op: 'geteledgerdata', kind: 'body', status: 200, body: { TOTOS: '1' } });
+    if (situation === 'a list that is no list') sim.faults.add({ op: 'geteledgerdata', kind: 'body', status: 200, body: { TOTOS: '1', ELedgerTransDetails: 'none' } });
     await searched(clock, () => logic.getEledgerData());
     expect(ui.alerts.map((alert) => alert.message)).toEqual([message]);
     expect(logic.groups).toEqual([]);

@@ -124,12 +124,18 @@ describe('search', () => {
     ['no connection', 'Network error. Please try after some time.'],
     ['an error status', 'Connection Error. Please reload.'],
     ['an object', 'Connection Error. Please reload.'],
+    ['an HTML page', 'Connection Error. Please reload.'],
+    ['an empty body', 'Connection Error. Please reload.'],
+    ['a list cut off', 'Connection Error. Please reload.'],
   ])('%s: %s', async (situation, message) => {
     const { logic, clock, ui, network } = await pdn();
     chooseDays(logic.dates, situation === 'the to day before the from day' ? 0 : 3, situation === 'the to day before the from day' ? 1 : 0);
     if (situation === 'no connection') network.connected = false;
     if (situation === 'an error status') sim.faults.add({ op: 'getEPDNRecords', kind: 'status', status: 500 });
     if (situation === 'an object') sim.faults.add({ op: 'getEPDNRecords', kind: 'body', status: 200, body: { records: [] } });
+    if (situation === 'an HTML page') sim.faults.add({ op: 'getEPDNRecords', kind: 'malformed' });
+    if (situation === 'an empty body') sim.faults.add({ op: 'getEPDNRecords', kind: 'body', status: 200, body: '' });
+    if (situation === 'a list cut off') sim.faults.add({ op: 'getEPDNRecords', kind: 'body', status: 200, body: '[{"cn_count":4,"dlvc' });
     await searched(clock, () => logic.epdn());
     expect(ui.alerts.map((alert) => alert.message)).toEqual([message]);
     expect(logic.resultsShown).toBe(false);

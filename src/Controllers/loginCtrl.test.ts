@@ -146,15 +146,38 @@ describe('the sign-in by every branch', () => {
     expect(w.http.to('authenticate')).toEqual([]);
   });
 
-  it('a token fetch that fails stops the sign-in with the checker\'s message; the reply\'s keys stay', async () => {
+  it('a token fetch that fails stops the sign-in with the checker\'s message', async () => {
     const w = signInWorld({ authenticate: NO_REPLY });
     await signIn(w);
     expect(w.ui.alerts.map((alert) => alert.message)).toEqual([CONST.MSG.NETWORK_CONNECTION_ISSUE]);
     expect(w.http.to('getFRwalletDetails')).toEqual([]);
-    expect(Object.fromEntries(w.kv.data)).toMatchObject({ login: 'true', frCode: 'dl1001' });
-    expect(w.ctx.state.login).toMatchObject({ login_Status: '', currentUserType: 0, frcode: 'DL1001' });
     expect(w.nav.visits.at(-1)?.name).toBe('menu.login_Franchisee');
     expect(w.ui.loadingShown).toBe(false);
+  });
+
+  it.each<[string, Answers]>([
+    ['no token reply', { authenticate: NO_REPLY }],
+    ['a token reply of HTTP 500', { authenticate: { status: 500, text: 'Internal Server Error' } }],
+    ['a token refused', { authenticate: reply({ statusCode: 401, statusFlag: false }) }],
+    ['a child-code reply that is not 200', { getChildCodes: reply({ statusCode: 206, statusFlag: false }) }],
+    ['no child-code reply', { getChildCodes: NO_REPLY }],
+  ])('a sign-in stopped by %s leaves a guest with none of the franchisee\'s keys or fields', async (_case, answers) => {
+    const w = signInWorld(answers);
+    await signIn(w);
+    expect(Object.fromEntries(w.kv.data)).toEqual({});
+    expect(w.ctx.state.login).toMatchObject({ login_Status: '', currentUserType: 0, frcode: '', mobile_Number: '' });
+    expect(w.ctx.state.stationery.signingInFrCode).toBe('');
+    expect(w.nav.visits.at(-1)?.name).toBe('menu.login_Franchisee');
+  });
+
+  it('the stationery steps of a sign-in are made for the code signing in, not for one an earlier franchisee left', async () => {
+    const w = signInWorld();
+    w.kv.data.set('frCode', 'MH2002');
+    await signIn(w);
+    const codes = w.http.requests.filter((request) => /getFRwalletDetails|getChildCodes/.test(request.url)).map((request) => JSON.parse(String(request.body)).userCode);
+    expect(codes).toEqual(['dl1001', 'dl1001']);
+    expect(w.http.to('authenticate')[0]?.url).toContain('username=dl1001');
+    expect(w.kv.data.get('frCode')).toBe('dl1001');
   });
 
   it('a token reply of HTTP 500, on which the checker is silent, stops the sign-in with the connection message', async () => {

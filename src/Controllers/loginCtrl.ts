@@ -4,7 +4,7 @@ import { COMMON_TEXT } from '../app/CONST';
 import { isTransportFailure } from '../app/http/requests';
 import { writeProfileRow, type ProfileRow } from '../app/loginState';
 import { oneAtATime, withOverlay } from '../app/operations';
-import { statusCodeIs200 } from '../app/replyValues';
+import { statusCodeIs200, statusIsTrue } from '../app/replyValues';
 import { KEYS, storedFlag, storedList } from '../app/storedKeys';
 import type { FranchiseCode } from '../Services/Products/records';
 import type { ScreenContext } from './screenContext';
@@ -85,19 +85,25 @@ export function loginCtrl(ctx: ScreenContext) {
     await kv.set(key, value).catch(() => undefined);
   }
 
-  /** Step 4 of the sign-in: the keys and fields from the reply, before any stationery call. */
-  async function keepProfile(data: FranchiseeProfile): Promise<void> {
+  /**
+   * The franchisee's keys and fields from the reply, once the sign-in has come through: a
+   * sign-in that stops or is interrupted on the way leaves none of them. `login` goes last, and
+   * the profile row after it, so that a reload between the writes finds a guest.
+   */
+  async function keepProfile(data: FranchiseeProfile, childList: FranchiseCode[]): Promise<void> {
     const frCode = textOf(data.frCode);
     await store(KEYS.frCode, frCode);
-    ctx.state.login.frcode = frCode.toUpperCase();
     await store(KEYS.frEmail, textOf(data.frEmail));
     await store(KEYS.walletMobile, textOf(data.walletMobile));
     await store(KEYS.strWallet, textOf(data.strWallet));
     await store(KEYS.OTPExpireTime, textOf(data.OTPExpireTime));
     const mobile = textOf(data.frMobile);
-    if (mobile !== '') ctx.state.login.mobile_Number = mobile;
     await store(KEYS.mobile_number, mobile);
+    await store(KEYS.frCodeList, storedList(childList));
+    await store(KEYS.selectedFRCode, textOf(childList[0]?.code));
     await store(KEYS.login, storedFlag(true));
+    ctx.state.login.frcode = frCode.toUpperCase();
+    if (mobile !== '') ctx.state.login.mobile_Number = mobile;
   }
 
   function signedIn(): void {
@@ -129,7 +135,7 @@ export function loginCtrl(ctx: ScreenContext) {
     nav.go('menu.complain_History', screenNumber === '9' ? { consignmentNo } : { complaintNo, consignmentNo });
   }
 
-  /** Steps 5 and 6: token, wallet, child codes; then the tracking screen. */
+  /** Token, wallet, child codes for the code signing in; then the login state and the tracking screen. */
   async function stationeryChain(data: FranchiseeProfile): Promise<void> {
     const factory = ctx.services.Product_List_factory;
     if (!(await factory.tokenStep())) return;
@@ -140,11 +146,10 @@ export function loginCtrl(ctx: ScreenContext) {
       void ui.alert(LOGIN_TEXT.NO_CHILD_CODES);
       return;
     }
+    const childList: FranchiseCode[] = Array.isArray(codes.childList) ? codes.childList : [];
+    await keepProfile(data, childList);
     signedIn();
     const rowStored = writeProfileRow(ctx, profileRow(data));
-    const childList: FranchiseCode[] = Array.isArray(codes.childList) ? codes.childList : [];
-    await store(KEYS.frCodeList, storedList(childList));
-    await store(KEYS.selectedFRCode, textOf(childList[0]?.code));
     ui.hideLoading();
     clearForm();
     nav.go('menu.tracking');
@@ -179,7 +184,7 @@ export function loginCtrl(ctx: ScreenContext) {
       void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
       return;
     }
-    if (body.status !== 'true' && body.status !== true) {
+    if (!statusIsTrue(body.status, 'textOrJson')) {
       ui.hideLoading();
       const message = typeof body.message === 'string' && body.message !== '' ? body.message : COMMON_TEXT.CONNECTION_ERROR;
       void ui.alert(message);
@@ -192,10 +197,14 @@ export function loginCtrl(ctx: ScreenContext) {
       void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
       return;
     }
-    await keepProfile(data);
-    const chain = stationeryChain(data);
-    nav.disableBackForNextScreen();
-    await chain;
+    ctx.state.stationery.signingInFrCode = textOf(data.frCode);
+    try {
+      const chain = stationeryChain(data);
+      nav.disableBackForNextScreen();
+      await chain;
+    } finally {
+      ctx.state.stationery.signingInFrCode = '';
+    }
   }
 
   /** The sign-in went through: the form is cleared. A sign-in that stops keeps what was typed. */

@@ -277,7 +277,7 @@ describe('a recovery and a change against the simulator', () => {
   const FR = DEMO.franchisee;
 
   it('the temporary password texted to the franchisee sets a new one, which the change then replaces', async () => {
-    const w = fakeScreenWorld({ simulatorUrl: sim.url, db: memoryDb(), kv: { login: 'true', frCode: FR.frCode } });
+    const w = fakeScreenWorld({ simulatorUrl: sim.url, db: memoryDb(), franchisee: true, kv: { login: 'true', frCode: FR.frCode } });
     const forgot = forgotPasswordCtrl(w.ctx);
     forgot.build();
     forgot.state.frCode = FR.frCode;

@@ -16,7 +16,7 @@ const SCREENS = [
 type AnyScreen = { build(): Promise<void>; dates: Parameters<typeof chooseDays>[0]; showPrompt(): Promise<void>; mailMe(): Promise<void> } & Record<string, unknown>;
 
 describe.each(SCREENS)('the %s', (_name, create, search, portalOp, mailOp) => {
-  async function open() {
+  async function openScreen() {
     const world = reportWorld(sim);
     const logic = create(world.ctx) as unknown as AnyScreen;
     await logic.build();
@@ -33,7 +33,7 @@ describe.each(SCREENS)('the %s', (_name, create, search, portalOp, mailOp) => {
   });
 
   it('hides the overlay when the request throws', async () => {
-    const { logic, clock, ui, ctx, run } = await open();
+    const { logic, clock, ui, ctx, run } = await openScreen();
     const factory = ctx.services.reportsFactory as unknown as Record<string, () => Promise<never>>;
     factory[portalOp] = () => Promise.reject(new Error('broken'));
     chooseDays(logic.dates, 1, 0);
@@ -43,7 +43,7 @@ describe.each(SCREENS)('the %s', (_name, create, search, portalOp, mailOp) => {
   });
 
   it('sends one mail for two taps on "Ok"', async () => {
-    const { logic, clock, run } = await open();
+    const { logic, clock, run } = await openScreen();
     chooseDays(logic.dates, 1, 0);
     await searched(clock, run);
     await logic.showPrompt();
@@ -51,8 +51,26 @@ describe.each(SCREENS)('the %s', (_name, create, search, portalOp, mailOp) => {
     expect(sim.log.list(mailOp)).toHaveLength(1);
   });
 
+  it.each([
+    ['accepted', '{"status":"true","message":"Sent to you"}', 'Sent to you', false],
+    ['a JSON true', '{"status":true,"message":"Sent to you"}', 'There might be some issue please try again later', true],
+    ['refused', '{"status":"false","message":"No"}', 'There might be some issue please try again later', true],
+    ['accepted with a null message', '{"status":"true","message":null}', 'Connection Error. Please reload.', true],
+    ['accepted with no message', '{"status":"true"}', 'Connection Error. Please reload.', true],
+    ['an HTML page', '<html><body>Service Unavailable</body></html>', 'Connection Error. Please reload.', true],
+  ])('a mail reply %s says %j, the sheet open afterwards: %s', async (_how, body, message, open) => {
+    const { logic, clock, ui, run } = await openScreen();
+    chooseDays(logic.dates, 1, 0);
+    await searched(clock, run);
+    await logic.showPrompt();
+    sim.faults.add({ op: mailOp, kind: 'body', status: 200, body });
+    await logic.mailMe();
+    expect(ui.alerts.map((alert) => alert.message)).toEqual([message]);
+    expect(ui.sheets.at(-1)?.handle.disposed).toBe(!open);
+  });
+
   it('hides the overlay when the mail throws', async () => {
-    const { logic, clock, ui, ctx, run } = await open();
+    const { logic, clock, ui, ctx, run } = await openScreen();
     chooseDays(logic.dates, 1, 0);
     await searched(clock, run);
     const factory = ctx.services.reportsFactory as unknown as Record<string, () => Promise<never>>;

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { guardScreen } from '../app/loginState';
+import { guardFranchiseeScreen } from '../app/loginState';
 import { rangeRefusal, type RangeRule, type ReportDates } from './reportForm';
 import type { ScreenContext } from './screenContext';
 
@@ -18,7 +18,7 @@ export async function buildReportScreen(ctx: ScreenContext): Promise<boolean> {
     ctx.ports.nav.disableBackForNextScreen();
     ctx.ports.nav.back();
   });
-  return !(await guardScreen(ctx));
+  return !(await guardFranchiseeScreen(ctx));
 }
 
 /** The FR code the login kept, '' when there is none or the store cannot be read. */

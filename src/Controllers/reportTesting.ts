@@ -10,6 +10,7 @@ export function reportWorld(sim: Simulator, kv: Record<string, string> = {}) {
   const world = fakeScreenWorld({
     simulatorUrl: sim.url,
     clock,
+    franchisee: kv.login !== 'false',
     kv: { login: 'true', frCode: 'DL1001', frEmail: 'karolbagh.express@example.com', ...kv },
   });
   world.ctx.state.login.frcode = 'DL1001';

@@ -1,10 +1,17 @@
+import { USER_TYPE } from '../app/appState';
 import { systemClock, type Clock } from '../app/clock';
 import { fakeContext, type FakeOptions } from '../platform/fakes';
 import { createScreenContext } from './screenContext';
 
+export interface ScreenWorldOptions extends FakeOptions {
+  /** A franchisee is signed in, as the restore at start finds one: only their screens need it. */
+  franchisee?: boolean;
+}
+
 /** A screen context on the in-memory fakes, for logic tests. */
-export function fakeScreenWorld(options: FakeOptions = {}) {
+export function fakeScreenWorld({ franchisee = false, ...options }: ScreenWorldOptions = {}) {
   const world = fakeContext(options);
+  if (franchisee) Object.assign(world.ctx.state.login, { login_Status: '1', currentUserType: USER_TYPE.FRANCHISEE });
   return { ...world, ctx: createScreenContext(world.ctx) };
 }
 

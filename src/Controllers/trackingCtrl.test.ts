@@ -356,9 +356,9 @@ describe('Notify Me and Mail Me', () => {
     expect(s.http.to('trackingStatusPDF')).toHaveLength(messages.length === 0 ? 1 : 0);
   });
 
-  it('keeps the Mail Me sheet open and says so when the mail is refused', async () => {
+  it.each(['{"status":"false","message":"no"}', '{"status":true,"message":"no"}'])('keeps the Mail Me sheet open and says so when the mail is refused with %s', async (text) => {
     const s = screen();
-    s.http.on('trackingStatusPDF', { status: 200, text: '{"status":"false","message":"no"}' });
+    s.http.on('trackingStatusPDF', { status: 200, text });
     await s.search(CN);
     await s.logic.mailMePrompt();
     const model = mailModel(s)?.model as MailSheetModel;

@@ -3,9 +3,12 @@ import { appConst } from '../app/appConst';
 import { COMMON_TEXT } from '../app/CONST';
 import { USER_TYPE } from '../app/appState';
 import { isTransportFailure } from '../app/http/requests';
+import { linkInbox } from '../app/linkInbox';
 import { createDatabase } from '../app/loginState';
 import { oneAtATime, withOverlay } from '../app/operations';
+import { statusIsTrue } from '../app/replyValues';
 import type { ScanOutcome, SheetHandle } from '../platform/ports';
+import type { BatchModel, BatchRow } from './batchTracking';
 import { lookedUpText, recentConsignmentsOf, type RecentConsignment } from './recentConsignments';
 import { scannedConsignment, SCAN_TEXT, SHARE_TEXT, shareText } from './scanAndShare';
 import type { ScreenContext } from './screenContext';
@@ -57,7 +60,6 @@ export interface MailSheetModel {
   mailMe(): Promise<void>;
 }
 
-const isTrue = (value: unknown) => value === 'true' || value === true;
 
 function statusOf(json: unknown): unknown {
   return typeof json === 'object' && json !== null ? (json as { status?: unknown }).status : undefined;
@@ -70,6 +72,9 @@ export function trackingCtrl(ctx: ScreenContext) {
   const { CONFIG, MSG } = ctx.CONST;
   let notifySheet: SheetHandle | undefined;
   let mailSheet: SheetHandle | undefined;
+  let batchSheet: SheetHandle | undefined;
+  let batch: BatchModel | undefined;
+  let entered = false;
   // Set from a tap on Notify Me or Mail Me until its sheet is open: a second tap opens no second sheet.
   let sheetOpening = false;
   function mayOpenSheet(): boolean {
@@ -102,6 +107,8 @@ export function trackingCtrl(ctx: ScreenContext) {
     pushToken: '',
     /** The number whose result is shown, as it was searched. */
     shownConsignmentNo: '',
+    /** The result shown was opened from the "Track several" list, which back returns to. */
+    fromBatch: false,
     /** Whether a camera can be had for the scan button. */
     scanAvailable: false,
     recent: [] as RecentRow[],
@@ -143,6 +150,10 @@ export function trackingCtrl(ctx: ScreenContext) {
 
     /** Registers the device token once the device is ready; resolves when that is done. */
     build(): Promise<void> {
+      // A link opened while this screen is shown is searched at once; otherwise on entry.
+      linkInbox.listen(() => {
+        if (entered && nav.currentRouteName() === 'menu.tracking') searchLinked();
+      });
       return ctx.ports.device.ready().then(() => registerDeviceToken());
     },
 
@@ -152,7 +163,11 @@ export function trackingCtrl(ctx: ScreenContext) {
       vm.submitted = false;
       vm.resultShown = false;
       vm.openItem = -1;
-      if (login.clickedConsignmentNo !== '') {
+      entered = true;
+      closeBatch();
+      if (searchLinked()) {
+        // A link is the user's own search, before any number handed over earlier.
+      } else if (login.clickedConsignmentNo !== '') {
         vm.Consignmentno = login.clickedConsignmentNo;
         void search(false, true);
       } else {
@@ -175,13 +190,13 @@ export function trackingCtrl(ctx: ScreenContext) {
       if (outcome.kind === 'cancelled') return;
       if (outcome.kind === 'denied') return void ui.alert(SCAN_TEXT.CAMERA_DENIED);
       if (outcome.kind === 'failed') return void ui.alert(outcome.reason === 'camera' ? SCAN_TEXT.CAMERA_FAILED : SCAN_TEXT.SCANNER_NOT_LOADED);
-      vm.editField(scannedConsignment(outcome.text).text);
+      vm.editField(scannedConsignment(outcome.text, ctx.deployment.PUBLIC_URL).text);
       await vm.search_Tracking();
     }),
 
     /** "Share": the share sheet, or the clipboard with a toast where there is none. */
     shareStatus: oneAtATime(async (): Promise<void> => {
-      const text = shareText(vm.shownConsignmentNo, vm.result);
+      const text = shareText(vm.shownConsignmentNo, vm.result, ctx.deployment.PUBLIC_URL);
       const outcome = await share.share({ title: SHARE_TEXT.TITLE, text }).catch(() => 'failed' as const);
       if (outcome === 'copied') ui.toast(SHARE_TEXT.COPIED);
       else if (outcome === 'failed') void ui.alert(SHARE_TEXT.FAILED);
@@ -192,6 +207,29 @@ export function trackingCtrl(ctx: ScreenContext) {
       vm.Consignmentno = consignmentNo;
       vm.submitted = false;
       return search(false, false);
+    },
+
+    /** "Track several": its sheet and logic load at the first tap; the list stays while the screen does. */
+    trackSeveral: oneAtATime(async (): Promise<void> => {
+      if (batchSheet && batch) return vm.fromBatch ? vm.backToList() : batchSheet.show();
+      if (!mayOpenSheet()) return;
+      try {
+        const { batchTracking } = await import('./batchTracking');
+        batch = batchTracking(ctx, { record: async (number) => showRecent(await recent.record(number)), show: showBatchRow });
+        batchSheet = ui.openSheet('batchTrackingPopup', batch);
+      } catch {
+        void ui.alert(MSG.NETWORK_CONNECTION_ISSUE);
+      } finally {
+        sheetOpening = false;
+      }
+    }),
+
+    /** From a result opened from the list, back to the list. */
+    backToList(): void {
+      if (!vm.fromBatch) return;
+      vm.fromBatch = false;
+      ctx.backKey.install(() => nav.exitApp());
+      batchSheet?.show();
     },
 
     async removeRecent(consignmentNo: string): Promise<void> {
@@ -289,7 +327,7 @@ export function trackingCtrl(ctx: ScreenContext) {
         const reply = await ctx.requests.queryString(`${CONFIG.APP_SERVICE_URL}trackingStatusPDF`, fields);
         if (isTransportFailure(reply)) return connectionError();
         ui.hideLoading();
-        if (!isTrue(statusOf(reply.json))) {
+        if (!statusIsTrue(statusOf(reply.json), 'text')) {
           void ui.alert(TRACKING_MESSAGES.MAIL_REFUSED);
           return;
         }
@@ -305,7 +343,7 @@ export function trackingCtrl(ctx: ScreenContext) {
       });
       if (isTransportFailure(reply)) return connectionError();
       ui.hideLoading();
-      if (!isTrue(statusOf(reply.json))) void ui.alert(TRACKING_MESSAGES.TOKEN_REFUSED);
+      if (!statusIsTrue(statusOf(reply.json), 'text')) void ui.alert(TRACKING_MESSAGES.TOKEN_REFUSED);
     },
   });
 
@@ -320,6 +358,10 @@ export function trackingCtrl(ctx: ScreenContext) {
       if (!vm.fieldCheck.valid) return;
     }
     const searched = vm.Consignmentno;
+    if (vm.fromBatch) {
+      vm.fromBatch = false;
+      ctx.backKey.install(() => nav.exitApp());
+    }
     keyboard.hide();
     const found = await withOverlay(ui, async () => {
       if (!(await networkUp())) return false;
@@ -346,6 +388,40 @@ export function trackingCtrl(ctx: ScreenContext) {
     }
     showRecent(await recent.record(searched));
   });
+
+  /** Puts a linked number in the field and searches it as typed; false when no link waits. */
+  function searchLinked(): boolean {
+    const linked = linkInbox.take();
+    if (linked === undefined) return false;
+    closeBatch();
+    vm.editField(linked);
+    void vm.search_Tracking();
+    return true;
+  }
+
+  /** A row of the list shown as a search shows its result, the list kept behind it. */
+  function showBatchRow(row: BatchRow): void {
+    if (!row.result) return;
+    batchSheet?.hide();
+    vm.Consignmentno = row.consignmentNo;
+    vm.edited = false;
+    vm.submitted = false;
+    vm.openItem = -1;
+    vm.result = row.result;
+    vm.shownConsignmentNo = row.consignmentNo;
+    vm.resultShown = true;
+    vm.fromBatch = true;
+    ctx.backKey.install(() => vm.backToList());
+  }
+
+  /** The list lives for the screen only. */
+  function closeBatch(): void {
+    batchSheet?.dispose();
+    batchSheet = undefined;
+    batch = undefined;
+    if (vm.fromBatch) ctx.backKey.install(() => nav.exitApp());
+    vm.fromBatch = false;
+  }
 
   function showRecent(list: RecentConsignment[]): void {
     vm.recent = list.map((entry) => ({ ...entry, shownTime: lookedUpText(entry) }));

@@ -1,6 +1,6 @@
 import { oneAtATime } from '../app/operations';
 import { USER_TYPE } from '../app/appState';
-import { deleteProfileRow, guardScreen } from '../app/loginState';
+import { deleteProfileRow, guardFranchiseeScreen } from '../app/loginState';
 import { KEYS } from '../app/storedKeys';
 import { accountStepSucceeded } from '../Services/accountFactory';
 import { whileSending, sendBehindOverlay } from './accountSteps';
@@ -32,7 +32,7 @@ export function updatePasswordCtrl(ctx: ScreenContext) {
   async function build(): Promise<void> {
     clearForm();
     frCode = (await kv.get(KEYS.frCode).catch(() => null)) ?? '';
-    if (await guardScreen(ctx)) return;
+    if (await guardFranchiseeScreen(ctx)) return;
     ctx.backKey.install(() => {
       nav.disableBackForNextScreen();
       nav.back();

@@ -1,5 +1,6 @@
 import type { AppContext } from '../app/context';
 import type { Reply } from '../app/http/requests';
+import { statusIsTrue } from '../app/replyValues';
 
 /**
  * The app service's accounts: the customer's registration OTP and the franchisee's temporary
@@ -28,7 +29,7 @@ export interface PasswordChange {
 
 /** Only the text "true" is a success; a JSON true is not. */
 export function accountStepSucceeded(reply: Reply<AccountReply>): boolean {
-  return reply.json?.status === 'true';
+  return statusIsTrue(reply.json?.status, 'text');
 }
 
 /** The reply's own message for the user, or "" when it has none. */

@@ -73,4 +73,14 @@ describe('history replies', () => {
     expect(await history.getDetailsConsOrCase('', 'VELK1')).toEqual(outcome);
     expect(await history.getDetails(aQuery())).toEqual(outcome);
   });
+
+  it.each([
+    ['an HTML page', '<html><body>Gateway error'],
+    ['a list cut off', '[{"CASE_NO":"CMP1","CONSG_'],
+    ['an object cut off', '{"status":'],
+  ])('%s fails the search by number and finds nothing by date range', async (_case, text) => {
+    const { history } = answering(200, text);
+    expect(await history.getDetailsConsOrCase('', 'VELK1')).toEqual({ ok: false, status: 200 });
+    expect(await history.getDetails(aQuery())).toEqual({ ok: true, records: [], listed: false });
+  });
 });

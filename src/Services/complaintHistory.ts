@@ -1,5 +1,5 @@
 import type { AppContext } from '../app/context';
-import { isTransportFailure, type Reply } from '../app/http/requests';
+import { isBrokenBody, isTransportFailure, type Reply } from '../app/http/requests';
 
 /** One complaint as the FR portal's history operations return it; values are kept as received. */
 export interface ComplaintRecord {
@@ -14,7 +14,8 @@ export interface ComplaintRecord {
 /**
  * records: the complaints of the reply; [] for an empty body, an empty list, or a body that is
  * not a list of records at all. listed: whether the body was a JSON list, so that "no complaint"
- * can be told from a reply that said nothing.
+ * can be told from a reply that said nothing. A broken body (a markup page, cut-off JSON) fails
+ * the search by number; the date-range search counts it among the replies that found nothing.
  */
 export type ComplaintHistoryOutcome =
   | { ok: true; records: ComplaintRecord[]; listed: boolean }
@@ -49,8 +50,8 @@ function isRecord(value: unknown): value is ComplaintRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function outcomeOf(reply: Reply): ComplaintHistoryOutcome {
-  if (isTransportFailure(reply)) return { ok: false, status: reply.status };
+function outcomeOf(reply: Reply, brokenBody: 'fails' | 'findsNothing'): ComplaintHistoryOutcome {
+  if (isTransportFailure(reply) || (brokenBody === 'fails' && isBrokenBody(reply))) return { ok: false, status: reply.status };
   const listed = Array.isArray(reply.json);
   return { ok: true, records: listed ? (reply.json as unknown[]).filter(isRecord) : [], listed };
 }
@@ -61,13 +62,13 @@ export function createComplaintHistory(ctx: AppContext) {
   return {
     /** By complaint or consignment number, as a query-string request. */
     async getDetailsConsOrCase(caseNo: string, consNo: string): Promise<ComplaintHistoryOutcome> {
-      return outcomeOf(await ctx.requests.queryString(`${base()}getDetailsConsOrCase`, { caseNo, consNo }));
+      return outcomeOf(await ctx.requests.queryString(`${base()}getDetailsConsOrCase`, { caseNo, consNo }), 'fails');
     },
 
     /** By franchise code, date range and status; POST with an empty body and the query built here. */
     async getDetails(query: DateRangeQuery): Promise<ComplaintHistoryOutcome> {
       // No fields: the request client adds nothing to the address built here.
-      return outcomeOf(await ctx.requests.queryString(`${base()}getDetails?${dateRangeQuery(query)}`, {}));
+      return outcomeOf(await ctx.requests.queryString(`${base()}getDetails?${dateRangeQuery(query)}`, {}), 'findsNothing');
     },
   };
 }

@@ -1,6 +1,7 @@
 import type { AppContext } from '../app/context';
 import { memberSource, parseNumbersAsText } from '../app/http/rawJson';
-import { isTransportFailure, type Reply } from '../app/http/requests';
+import { isBrokenBody, isTransportFailure, type Reply } from '../app/http/requests';
+import { statusIsTrue } from '../app/replyValues';
 
 /**
  * The franchisee reports: the FR portal's delivery figures, ledger and PDN records, and the
@@ -57,25 +58,34 @@ export function readDeliveryRows(reply: Reply): Failed | { kind: 'rows'; rows: D
   return { kind: 'rows', rows: reply.json as unknown as DeliveryRow[] };
 }
 
-/** HTTP 200 with a ledger; another success status is "no data". */
+/**
+ * HTTP 200 with a ledger; another success status is "no data". A portal may send a range
+ * without entries as a null or absent list: that is an empty list, not a fault.
+ */
 export function readLedger(reply: Reply): Failed | { kind: 'noData' } | { kind: 'ledger'; ledger: LedgerReply } {
   if (isTransportFailure(reply)) return FAILED;
   if (reply.status !== 200) return { kind: 'noData' };
   const body = parseNumbersAsText(reply.text, reply.json);
-  if (!isRecord(body) || !Array.isArray(body.ELedgerTransDetails) || !body.ELedgerTransDetails.every(isRecord)) return FAILED;
+  if (!isRecord(body)) return FAILED;
+  const sent = body.ELedgerTransDetails;
+  const listSent = Array.isArray(sent);
+  if (listSent ? !sent.every(isRecord) : sent !== undefined && sent !== null) return FAILED;
   const { text } = reply;
   // Found only when a mail sends them back: a long ledger's text is not scanned again on every search.
   const source = {
     get TOTOS() { return memberSource(text, 'TOTOS'); },
     get CODOS() { return memberSource(text, 'CODOS'); },
-    get ELedgerTransDetails() { return memberSource(text, 'ELedgerTransDetails') ?? '[]'; },
+    get ELedgerTransDetails() { return (listSent && memberSource(text, 'ELedgerTransDetails')) || '[]'; },
   };
-  return { kind: 'ledger', ledger: { ...body, source } as unknown as LedgerReply };
+  return { kind: 'ledger', ledger: { ...body, ELedgerTransDetails: listSent ? sent : [], source } as unknown as LedgerReply };
 }
 
-/** A list of PDN records, or a text (a JSON string or plain) when there are none. */
+/**
+ * A list of PDN records, or a text (a JSON string or plain) when there are none. An empty body,
+ * a markup page or cut-off JSON is no such text: it fails.
+ */
 export function readPdnRecords(reply: Reply): Failed | { kind: 'text'; text: string } | { kind: 'records'; records: PdnRecord[] } {
-  if (isTransportFailure(reply)) return FAILED;
+  if (isTransportFailure(reply) || reply.text.trim() === '' || isBrokenBody(reply)) return FAILED;
   const body = reply.json;
   if (typeof body === 'string') return { kind: 'text', text: body };
   if (body === undefined) return { kind: 'text', text: reply.text };
@@ -83,12 +93,16 @@ export function readPdnRecords(reply: Reply): Failed | { kind: 'text'; text: str
   return { kind: 'records', records: body as PdnRecord[] };
 }
 
-/** A mail is accepted only with the status "true"; its message is then told to the user. */
+/**
+ * A mail is accepted only with the status "true"; its message is then told to the user. An
+ * acceptance without a message to tell (null, absent, no text) is a reply the app cannot read.
+ */
 export function readMailReply(reply: Reply): Failed | { kind: 'refused' } | { kind: 'accepted'; message: string } {
   if (isTransportFailure(reply) || !isRecord(reply.json)) return FAILED;
   const { status, message } = reply.json;
-  if (status !== 'true' && status !== true) return { kind: 'refused' };
-  return { kind: 'accepted', message: message === undefined || message === null ? '' : String(message) };
+  if (!statusIsTrue(status, 'text')) return { kind: 'refused' };
+  if (typeof message !== 'string' && typeof message !== 'number') return FAILED;
+  return { kind: 'accepted', message: String(message) };
 }
 
 export interface DashboardQuery { frcode: string; fromDate: string; toDate: string; productType: string }

@@ -33,6 +33,8 @@ export interface DeploymentConfig {
   EPDN_PRODUCT_TYPES: string[];
   HTTP_TIMEOUT_MS: number;
   PUSH_TOKEN: string;
+  /** The public web address that tracking links point at; empty: the app makes no links. */
+  PUBLIC_URL: string;
 }
 
 function list(text: string): string[] {
@@ -74,6 +76,7 @@ export function settingsFrom(env: BuildEnv): { CONFIG: AppConfig; DEPLOYMENT: De
     EPDN_PRODUCT_TYPES: list(setting('EPDN_PRODUCT_TYPES', 'D,P,N')),
     HTTP_TIMEOUT_MS: Number(setting('HTTP_TIMEOUT_MS', '30000')) || 30000,
     PUSH_TOKEN: setting('PUSH_TOKEN', ''),
+    PUBLIC_URL: setting('PUBLIC_URL', ''),
   };
   return { CONFIG, DEPLOYMENT };
 }

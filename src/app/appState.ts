@@ -39,6 +39,11 @@ export interface StationeryFields {
   requestDetail: unknown;
   /** The request number of the order last placed from the payment screen, for the way back to the cart. */
   paymentReqNumber: string;
+  /**
+   * The franchise code of a sign-in under way, for its own stationery calls; "" otherwise. It is
+   * never stored: a sign-in that stops or is interrupted leaves no code behind.
+   */
+  signingInFrCode: string;
 }
 
 export function startStationeryFields(): StationeryFields {
@@ -53,6 +58,7 @@ export function startStationeryFields(): StationeryFields {
     orderDetail: null,
     requestDetail: null,
     paymentReqNumber: '',
+    signingInFrCode: '',
   };
 }
 

@@ -5,6 +5,8 @@ export const datePickerDefaults = {
   todayLabel: 'Today',
   closeLabel: 'Close',
   showTodayButton: false,
+  /** The picker's own locale: English whatever the phone's language; the names below replace its month and weekday names. */
+  locale: 'en-US',
   weekDaysList: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
   monthsList: ['Jan', 'Feb', 'March', 'April', 'May', 'June', 'July', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec'],
   dateFormat: 'dd-MMMM-yyyy',

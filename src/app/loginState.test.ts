@@ -3,7 +3,7 @@ import { fakeContext } from '../platform/fakes';
 import { memoryDb } from '../platform/sqlite/memoryDb';
 import { createSqlJsDb } from '../platform/sqlite/sqlJsDb';
 import type { DbPort } from '../platform/ports';
-import { createDatabase, guardScreen, logOut, select_login_type, writeProfileRow, type ProfileRow } from './loginState';
+import { createDatabase, guardFranchiseeScreen, guardScreen, logOut, restoreAtStart, select_login_type, writeProfileRow, type ProfileRow } from './loginState';
 
 function aFranchiseeRow(overrides: Partial<ProfileRow> = {}): ProfileRow {
   return {
@@ -246,5 +246,34 @@ describe('the guarded screens', () => {
     const world = fakeContext({ kv: { login: 'false' } });
     world.kv.failing = true;
     await expect(guardScreen(world.ctx)).resolves.toBe(false);
+  });
+});
+
+describe('the screens that only a franchisee may see', () => {
+  const TRACKING_AS_ROOT = [{ name: 'menu.tracking', params: {}, root: true, animate: true }];
+
+  it.each<{ name: string; kv: Record<string, string>; login: { login_Status: string; currentUserType: number }; opens: boolean }>([
+    { name: 'a signed-in franchisee', kv: { login: 'true' }, login: { login_Status: '1', currentUserType: 2 }, opens: true },
+    { name: 'a registered customer after a franchisee signed out', kv: { login: 'true', frCode: 'DL1001' }, login: { login_Status: '1', currentUserType: 1 }, opens: false },
+    { name: 'a guest whose sign-in was interrupted', kv: { login: 'true', frCode: 'DL1001', frEmail: 'kb@example.com' }, login: { login_Status: '0', currentUserType: 0 }, opens: false },
+    { name: 'a phone where nobody ever signed in', kv: {}, login: { login_Status: '0', currentUserType: 0 }, opens: false },
+    { name: 'a franchisee whose stored login says signed out', kv: { login: 'false' }, login: { login_Status: '1', currentUserType: 2 }, opens: false },
+  ])('$name: opens $opens', async ({ kv, login, opens }) => {
+    const world = fakeContext({ kv });
+    Object.assign(world.ctx.state.login, login);
+    await expect(guardFranchiseeScreen(world.ctx)).resolves.toBe(!opens);
+    expect(world.nav.visits).toEqual(opens ? [] : TRACKING_AS_ROOT);
+  });
+
+  it.each([
+    ['a franchisee row', aFranchiseeRow(), true],
+    ['a registered customer\'s row', aRegisteredRow(), false],
+  ])('a page reloaded on one waits for the restore at start: %s opens it %s', async (_case, row, opens) => {
+    const db = memoryDb();
+    const world = fakeContext({ db, kv: { login: 'true' } });
+    await writeProfileRow(world.ctx, row);
+    void restoreAtStart(world.ctx);
+    await expect(guardFranchiseeScreen(world.ctx)).resolves.toBe(!opens);
+    expect(world.nav.visits).toEqual(opens ? [] : TRACKING_AS_ROOT);
   });
 });

@@ -118,12 +118,47 @@ export async function isTurnedAway(ctx: AppContext): Promise<boolean> {
   }
 }
 
-/** For a guarded screen: when turned away, opens the tracking screen as a root; resolves true then. */
-export async function guardScreen(ctx: AppContext): Promise<boolean> {
-  if (!(await isTurnedAway(ctx))) return false;
+function turnAway(ctx: AppContext): true {
   ctx.ports.nav.disableBackForNextScreen();
   ctx.ports.nav.go('menu.tracking');
   return true;
+}
+
+/** For a guarded screen: when turned away, opens the tracking screen as a root; resolves true then. */
+export async function guardScreen(ctx: AppContext): Promise<boolean> {
+  if (!(await isTurnedAway(ctx))) return false;
+  return turnAway(ctx);
+}
+
+const restoresAtStart = new WeakMap<AppContext['state'], Promise<void>>();
+
+/**
+ * The restore that start-up runs, whatever the first address. The franchisee's screens wait for
+ * it, so that a page reloaded on one of them knows who is signed in before it decides.
+ */
+export function restoreAtStart(ctx: AppContext): Promise<void> {
+  const restore = createDatabase(ctx, { hidesOverlay: false }).catch(() => undefined);
+  restoresAtStart.set(ctx.state, restore);
+  return restore;
+}
+
+/**
+ * Whether a franchisee is signed in, by the user kind of the login state (restored at start-up)
+ * rather than the stored `login`, which a registered customer's sign-in sets too.
+ */
+export async function isFranchiseeSignedIn(ctx: AppContext): Promise<boolean> {
+  await restoresAtStart.get(ctx.state);
+  const { login } = ctx.state;
+  return login.login_Status === '1' && login.currentUserType === USER_TYPE.FRANCHISEE;
+}
+
+/**
+ * For a screen that only a franchisee may see: anybody else, and anybody the stored `login`
+ * turns away, gets the tracking screen as a root; resolves true then.
+ */
+export async function guardFranchiseeScreen(ctx: AppContext): Promise<boolean> {
+  if ((await isFranchiseeSignedIn(ctx)) && !(await isTurnedAway(ctx))) return false;
+  return turnAway(ctx);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readNumber, statusCodeIs200 } from './replyValues';
+import { readNumber, statusCodeIs200, statusIsTrue } from './replyValues';
 
 describe('statusCodeIs200', () => {
   it.each([200, '200', ' 200', 200.0, [200]])('takes %j for 200', (code) => {
@@ -27,5 +27,22 @@ describe('readNumber', () => {
 
   it.each([null, undefined, '', ' ', '12x', true, false, [5], {}, Number.NaN, Number.POSITIVE_INFINITY, 'Infinity'])('reads %j as no number', (value) => {
     expect(readNumber(value)).toBeUndefined();
+  });
+});
+
+describe('statusIsTrue', () => {
+  it.each([
+    ['true', true, true],
+    [true, false, true],
+    ['TRUE', false, false],
+    [' true', false, false],
+    ['1', false, false],
+    [1, false, false],
+    ['false', false, false],
+    [null, false, false],
+    [undefined, false, false],
+  ])('%j is yes for a text-only exchange: %s; for one that takes JSON true too: %s', (status, text, textOrJson) => {
+    expect(statusIsTrue(status, 'text')).toBe(text);
+    expect(statusIsTrue(status, 'textOrJson')).toBe(textOrJson);
   });
 });

@@ -26,3 +26,14 @@ export function readNumber(value: unknown): number | undefined {
   const number = Number(value);
   return Number.isFinite(number) ? number : undefined;
 }
+
+/**
+ * Which `status` values a screen takes for "yes", as the exchange it calls says: the sign-in
+ * also takes a JSON true; the account steps, the report mails and the OTP checks take only the
+ * text "true". Nothing else is yes: not "TRUE", " true", 1 or "1".
+ */
+export type TrueStatus = 'text' | 'textOrJson';
+
+export function statusIsTrue(status: unknown, takes: TrueStatus): boolean {
+  return status === 'true' || (takes === 'textOrJson' && status === true);
+}

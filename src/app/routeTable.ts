@@ -10,13 +10,21 @@ export interface RouteEntry {
   cached: boolean;
   /** Layout, a path under src/templates without the extension. */
   layout: string;
-  guarded: boolean;
+  /**
+   * Who may see the screen: everyone; anybody not signed out ("signedIn": the stored `login` is
+   * not "false"); or a signed-in franchisee alone.
+   */
+  guard: ScreenGuard;
 }
 
-function route(name: string, address: string, layout: string, cached = false, guarded = false): RouteEntry {
+export type ScreenGuard = 'none' | 'signedIn' | 'franchisee';
+
+function route(name: string, address: string, layout: string, cached = false, guard: ScreenGuard = 'none'): RouteEntry {
   const params = [...address.matchAll(/:(\w+)/g)].map((match) => match[1] as string);
-  return { name, path: address, params, cached, layout, guarded };
+  return { name, path: address, params, cached, layout, guard };
 }
+
+const FRANCHISEE: ScreenGuard = 'franchisee';
 
 export const MENU_PATH = '/side-menu';
 export const DEFAULT_ADDRESS = '/side-menu/tracking';
@@ -26,26 +34,26 @@ export const ROUTES: RouteEntry[] = [
   route('menu.tracking', '/tracking', 'tracking', true),
   route('menu.paperWorkFinder', '/paperWorkFinder', 'paperWorkFinder', true),
   route('menu.location_Finder', '/location_Finder', 'locationFinder', true),
-  route('menu.productListing', '/productListing', 'Products/productListing', false, true),
-  route('shoppingCart', '/shoppingCart/:screenName/:reqNumber', 'Products/shoppingCart', false, true),
-  route('payment', '/payment/:reqNumber', 'Products/payment', false, true),
-  route('paymentsuccess', '/payment_success_failure', 'Products/paymentSuccessFailure', false, true),
+  route('menu.productListing', '/productListing', 'Products/productListing', false, FRANCHISEE),
+  route('shoppingCart', '/shoppingCart/:screenName/:reqNumber', 'Products/shoppingCart', false, FRANCHISEE),
+  route('payment', '/payment/:reqNumber', 'Products/payment', false, FRANCHISEE),
+  route('paymentsuccess', '/payment_success_failure', 'Products/paymentSuccessFailure', false, FRANCHISEE),
   route('menu.login_Franchisee', '/login_Franchisee/:screenNumber/:consignmentNo/:complaintNo', 'login_Franchisee'),
   route('forgot_Password', '/forgot_Password', 'forgot-password'),
   route('menu.app_info', '/app_info', 'app_info'),
   route('reset_pin', '/reset_pin', 'reset-pin'),
   route('registration', '/registration/:consignmentNo/:complaintNo/:goToPage', 'registration'),
   route('verifyOTP', '/verifyOTP/:consignmentNo/:complaintNo/:goToPage', 'verify-opt'),
-  route('menu.complain_History', '/complain_History/:consignmentNo/:complaintNo', 'complain_Management', false, true),
-  route('menu.delivery_Dashboard', '/delivery_Dashboard', 'delivery-dashboard', false, true),
-  route('menu.update_Password', '/update_Password', 'updatePassword', false, true),
-  route('menu.e-ledger', '/e-ledger', 'e-ledger', false, true),
-  route('menu.e-Pdn', '/e-Pdn', 'e-pdn', false, true),
+  route('menu.complain_History', '/complain_History/:consignmentNo/:complaintNo', 'complain_Management', false, 'signedIn'),
+  route('menu.delivery_Dashboard', '/delivery_Dashboard', 'delivery-dashboard', false, FRANCHISEE),
+  route('menu.update_Password', '/update_Password', 'updatePassword', false, FRANCHISEE),
+  route('menu.e-ledger', '/e-ledger', 'e-ledger', false, FRANCHISEE),
+  route('menu.e-Pdn', '/e-Pdn', 'e-pdn', false, FRANCHISEE),
   route('loginNew', '/loginNew', 'loginNew'),
-  route('viewRequest', '/viewRequest', 'viewRequest', false, true),
-  route('requestDetail', '/requestDetail', 'requestDetail', false, true),
-  route('orderHistory', '/orderHistory', 'orderHistory', false, true),
-  route('orderDetail', '/orderDetail/:screenNumber', 'orderDetail', false, true),
+  route('viewRequest', '/viewRequest', 'viewRequest', false, FRANCHISEE),
+  route('requestDetail', '/requestDetail', 'requestDetail', false, FRANCHISEE),
+  route('orderHistory', '/orderHistory', 'orderHistory', false, FRANCHISEE),
+  route('orderDetail', '/orderDetail/:screenNumber', 'orderDetail', false, FRANCHISEE),
 ];
 
 export function findRoute(name: string): RouteEntry | undefined {

@@ -34,10 +34,25 @@ function keptText(field: TextField): string {
   return field.value.slice(0, start) + field.value.slice(end);
 }
 
+/**
+ * Whether the field has a caret that scripts may read and move: an e-mail or number input has
+ * none (its selection is null, and moving it throws).
+ */
+function hasSelection(field: TextField): boolean {
+  return field.selectionStart !== null;
+}
+
+function placeCaret(field: TextField, at: number): void {
+  if (hasSelection(field)) field.setSelectionRange(at, at);
+}
+
 function insert(field: TextField, text: string, inputType: string): void {
-  const start = field.selectionStart ?? field.value.length;
-  const end = field.selectionEnd ?? start;
-  field.setRangeText(text, start, end, 'end');
+  if (hasSelection(field)) {
+    const start = field.selectionStart ?? field.value.length;
+    field.setRangeText(text, start, field.selectionEnd ?? start, 'end');
+  } else {
+    field.value += text;
+  }
   field.dispatchEvent(new InputEvent('input', { bubbles: true, inputType, data: text }));
 }
 
@@ -59,7 +74,7 @@ export function attachInputRules(host: HTMLElement, current: () => InputRuleSet)
       const caret = field.selectionEnd ?? text.length;
       field.value = result.shown;
       const at = Math.min(result.shown.length, applyTextRules(typed(text.slice(0, caret)), rules).shown.length);
-      field.setSelectionRange?.(at, at);
+      placeCaret(field, at);
       changed = true;
     }
     rules.onValue?.(result.value);

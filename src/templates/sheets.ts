@@ -7,6 +7,7 @@ export function registerAppSheets(): void {
     storeLocationPopup: () => import('./Products/storeLocationPopup.vue'),
     trackingPopup: () => import('./trackingPopup.vue'),
     mailMetrackingPopup: () => import('./mailMetrackingPopup.vue'),
+    batchTrackingPopup: () => import('./batchTrackingPopup.vue'),
     scanBarcodePopup: () => import('./scanBarcodePopup.vue'),
     deliveryDashboardPopup: () => import('./deliveryDashboardPopup.vue'),
     eledgerPopup: () => import('./eledgerPopup.vue'),

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
-import { openApp } from '../support/app';
+import { answerAlert, openApp } from '../support/app';
 import { openMenu } from '../support/menu';
 import { screenNamed, signInAsFranchisee } from '../support/signIn';
 import { chooseRange, openReport, overlay } from '../support/reports';
@@ -61,6 +61,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await listing.getByRole('article', { name: 'A4 Copier Paper 75 GSM (Ream)' }).getByRole('button', { name: '+ Add' }).first().click();
       await listing.getByRole('article', { name: 'Docket Book Domestic (50 sets)' }).getByRole('button', { name: '+ Add' }).first().click();
       await shot(page, `${colorScheme}-listing`);
+      await listing.getByPlaceholder('Search').fill('Paper');
+      await shot(page, `${colorScheme}-listing-searched`);
+      await listing.getByRole('button', { name: 'reset' }).click();
       await listing.getByRole('button', { name: 'Cart' }).click();
       await expect(screenNamed(page, 'Shopping Cart')).toBeVisible();
       await shot(page, `${colorScheme}-cart`);
@@ -115,6 +118,28 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await shot(page, `${colorScheme}-complaint-raise`);
       await complaints.getByRole('tab', { name: 'Complaint History' }).click();
       await shot(page, `${colorScheme}-complaint-history`);
+      await complaints.getByRole('button', { name: 'Choose From Date' }).click();
+      await expect(page.locator('ion-modal.app-date-picker')).toBeVisible();
+      await shot(page, `${colorScheme}-date-picker`);
+    });
+
+    test(`raising and following a complaint (${colorScheme})`, async ({ page }) => {
+      await signInAsFranchisee(page);
+      await track(page, 'VELK100200305');
+      await page.getByRole('button', { name: 'Raise Complaint' }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await shot(page, `${colorScheme}-alert`);
+      await answerAlert(page, 'Ok');
+      const complaints = screenNamed(page, 'Complaint Management');
+      await expect(complaints.getByRole('textbox', { name: 'Consignment No.' })).toHaveAttribute('readonly', '');
+      await shot(page, `${colorScheme}-complaint-locked`);
+      await openMenu(page);
+      await page.locator('ion-menu nav').getByRole('button', { name: 'Tracking', exact: true }).click();
+      await track(page, 'VELK100200303');
+      await page.getByRole('button', { name: 'Verify History' }).click();
+      await answerAlert(page, 'Ok');
+      await complaints.getByRole('button', { name: /CMP2026000451/ }).click();
+      await shot(page, `${colorScheme}-complaint-open`);
     });
 
     test(`location finder (${colorScheme})`, async ({ page, context }) => {

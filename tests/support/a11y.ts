@@ -46,24 +46,41 @@ export async function axeViolations(page: Page, options: A11yOptions = {}): Prom
   }, options);
 }
 
-/** Visible controls smaller than 44 x 44 CSS pixels, named by their text or accessible label. */
+/** Visible controls smaller than 44 x 44 CSS pixels, named by their text or accessible label, inside open shadow roots too. */
 export async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const selector = 'button, a[href], input:not([type=hidden]):not([readonly]), select, textarea, [role=button], [role=link], [role=tab], [role=radio], [role=checkbox], [role=switch], ion-button, ion-back-button, ion-menu-button, ion-item[button], ion-item[href], ion-tab-button, ion-segment-button, ion-checkbox, ion-radio, ion-toggle, ion-select';
+    // A control inside a larger control counts as that control (the native button of ion-button);
+    // a field counts as its host (the input inside ion-input), but a button beside the field, such
+    // as a search bar's clear button, is a target of its own.
+    const controlHosts = 'ion-button, ion-back-button, ion-menu-button, ion-item[button], ion-item[href], ion-tab-button, ion-segment-button, ion-select';
+    const fieldHosts = 'ion-input, ion-searchbar, ion-textarea';
+    const parentOf = (element: Element): Element | null => element.parentElement ?? ((element.getRootNode() as ShadowRoot).host ?? null);
+    const closestAcross = (element: Element, hosts: string): Element | null => {
+      for (let at: Element | null = element; at; at = parentOf(at)) if (at.matches(hosts)) return at;
+      return null;
+    };
+    const all: Element[] = [];
+    const collect = (root: Document | ShadowRoot) => {
+      all.push(...Array.from(root.querySelectorAll(selector)));
+      for (const element of Array.from(root.querySelectorAll('*'))) if (element.shadowRoot) collect(element.shadowRoot);
+    };
+    collect(document);
     const small: string[] = [];
     const seen = new Set<Element>();
-    for (const element of Array.from(document.querySelectorAll(selector))) {
-      // A control inside a larger control counts as that control (the input inside ion-input).
-      const host = element.closest('ion-button, ion-back-button, ion-menu-button, ion-item[button], ion-item[href], ion-tab-button, ion-segment-button, ion-input, ion-searchbar, ion-textarea, ion-select') ?? element;
+    for (const element of all) {
+      const host = closestAcross(element, controlHosts) ?? (element.matches('input, textarea') ? closestAcross(element, fieldHosts) : null) ?? element;
       if (seen.has(host)) continue;
       seen.add(host);
-      if (host.closest('[aria-hidden="true"], .ion-page-hidden, ion-menu:not(.show-menu), [inert]')) continue;
+      if (closestAcross(host, '[aria-hidden="true"], .ion-page-hidden, ion-menu:not(.show-menu), [inert]')) continue;
       const box = host.getBoundingClientRect();
       const style = getComputedStyle(host);
       if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || style.display === 'none') continue;
       if (box.bottom < 0 || box.top > window.innerHeight) continue;
       if (box.width < 44 || box.height < 44) {
-        const name = host.getAttribute('aria-label') ?? (host.textContent ?? '').trim().slice(0, 40) ?? host.tagName;
+        // Ionic moves an ion-button's label onto the native button in its shadow root.
+        const label = host.getAttribute('aria-label') ?? host.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label');
+        const name = label ?? ((host.textContent ?? '').trim().slice(0, 40) || host.tagName);
         small.push(`${host.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}x${Math.round(box.height)}`);
       }
     }
@@ -71,10 +88,114 @@ export async function smallTargets(page: Page): Promise<string[]> {
   });
 }
 
-/** Checks the screen as it stands: no serious accessibility failure and no small touch target. */
+/**
+ * Text whose colour is too close to the colour of the ground it is drawn on: the nearest painted
+ * background among the element and its ancestors (across shadow roots, and including the
+ * `part="background"` layer that ion-content and ion-toolbar paint beside their content). This
+ * finds what axe leaves "to review", such as a field's value and floating label over the field's
+ * own fill, and a box that paints a light fallback colour under the dark theme's light text.
+ */
+export async function lowContrastText(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Rgba = [number, number, number, number];
+    const parse = (colour: string): Rgba | null => {
+      const match = /^rgba?\(([^)]+)\)$/.exec(colour.trim()) ?? /^color\(srgb ([^)]+)\)$/.exec(colour.trim());
+      if (!match?.[1]) return null;
+      const parts = match[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+      const scale = colour.startsWith('color(') ? 255 : 1;
+      const [r = 0, g = 0, b = 0] = parts.map((part, index) => (index < 3 ? part * scale : part));
+      return [r, g, b, parts[3] ?? 1];
+    };
+    const over = (top: Rgba, bottom: Rgba): Rgba => {
+      const a = top[3] + bottom[3] * (1 - top[3]);
+      if (a === 0) return [0, 0, 0, 0];
+      const mix = (i: number) => (top[i]! * top[3] + bottom[i]! * bottom[3] * (1 - top[3])) / a;
+      return [mix(0), mix(1), mix(2), a];
+    };
+    const luminance = ([r, g, b]: Rgba) => {
+      const channel = (value: number) => {
+        const c = value / 255;
+        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    const ratio = (a: Rgba, b: Rgba) => {
+      const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+      return (light + 0.05) / (dark + 0.05);
+    };
+    const parentOf = (element: Element): Element | null =>
+      element.assignedSlot ?? element.parentElement ?? ((element.getRootNode() as ShadowRoot).host ?? null);
+    /**
+     * The colour under the element, or null where an image or gradient paints it, and how much
+     * the element's text is faded by the opacity of the boxes between it and that ground.
+     */
+    const groundOf = (element: Element): { ground: Rgba; fade: number } | null => {
+      const layers: Rgba[] = [];
+      let fade = 1;
+      for (let at: Element | null = element; at; at = parentOf(at)) {
+        const painted = [at, ...Array.from(at.shadowRoot?.children ?? []).filter((child) => child.matches('[part~="background"]'))];
+        for (const layer of painted) {
+          const style = getComputedStyle(layer);
+          if (style.backgroundImage !== 'none') return null;
+          const colour = parse(style.backgroundColor);
+          if (colour && colour[3] > 0) layers.push(colour);
+        }
+        if (layers.some((layer) => layer[3] >= 1)) break;
+        fade *= Number(getComputedStyle(at).opacity);
+      }
+      return { ground: layers.reduceRight<Rgba>((under, layer) => over(layer, under), [255, 255, 255, 1]), fade };
+    };
+    // Inactive controls need no contrast; hidden ones show nothing.
+    const exempt = (element: Element): boolean => {
+      for (let at: Element | null = element; at; at = parentOf(at)) {
+        if (getComputedStyle(at).visibility === 'hidden') return true;
+        if (at.matches('.ion-page-hidden, ion-menu:not(.show-menu), [disabled], [aria-disabled="true"], .item-disabled, .button-disabled')) return true;
+      }
+      return false;
+    };
+    // Each element with text of its own, and where that text is drawn: the slot that shows it
+    // when the element has a shadow root (ion-button's text sits on its native button).
+    const texts: { element: Element; drawnIn: Element }[] = [];
+    const collect = (root: Document | ShadowRoot) => {
+      for (const element of Array.from(root.querySelectorAll('*'))) {
+        if (element.shadowRoot) collect(element.shadowRoot);
+        const ownText = Array.from(element.childNodes).find((node): node is Text => node instanceof Text && (node.textContent ?? '').trim() !== '');
+        const value = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement ? element.value.trim() !== '' && element.type !== 'hidden' : false;
+        if ((ownText && !element.matches('script, style, title, noscript, template')) || value) texts.push({ element, drawnIn: ownText?.assignedSlot ?? element });
+      }
+    };
+    collect(document);
+    const failures: string[] = [];
+    for (const { element, drawnIn } of texts) {
+      const box = element.getBoundingClientRect();
+      if (box.width <= 1 || box.height <= 1 || exempt(element)) continue;
+      // Slotted text takes its colour and size from the slot it is shown in.
+      const style = getComputedStyle(drawnIn);
+      const painted = parse(style.color);
+      const under = groundOf(drawnIn);
+      // Fully transparent text is not drawn (Ionic keeps such copies of labels for layout).
+      if (!painted || !under || painted[3] * under.fade === 0) continue;
+      const { ground } = under;
+      const colour: Rgba = [painted[0], painted[1], painted[2], painted[3] * under.fade];
+      const size = parseFloat(style.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+      const needed = large ? 3 : 4.5;
+      const found = ratio(over(colour, ground), ground);
+      if (found < needed - 0.005) {
+        const text = (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement ? element.value : element.textContent ?? '').trim().slice(0, 40);
+        const hex = (c: Rgba) => `#${c.slice(0, 3).map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
+        failures.push(`${element.tagName.toLowerCase()} "${text}" ${hex(over(colour, ground))} on ${hex(ground)} (${found.toFixed(2)}:1)`);
+      }
+    }
+    return failures;
+  });
+}
+
+/** Checks the screen as it stands: no serious accessibility failure, no small touch target, no faint text. */
 export async function expectAccessible(page: Page, where: string, options: A11yOptions = {}): Promise<void> {
   await page.waitForTimeout(400); // let entering animations finish, so colours are final
   const failures = (await axeViolations(page, options)).map((v) => `${v.id} (${v.impact}): ${v.targets.join(' | ')}`);
   expect.soft(failures, `accessibility failures on ${where}`).toEqual([]);
   expect.soft(await smallTargets(page), `touch targets under 44 px on ${where}`).toEqual([]);
+  expect.soft(await lowContrastText(page), `text too faint for its ground on ${where}`).toEqual([]);
 }

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openApp } from './app';
+import { indexedDbDump } from './indexedDb';
 
 /** The simulator's demo franchisee with an active wallet. */
 export const DEMO_FRANCHISEE = { code: 'DL1001', password: 'Velk@2026' } as const;
@@ -27,9 +28,19 @@ export async function submitLogin(page: Page, code: string = DEMO_FRANCHISEE.cod
   await form.login.click();
 }
 
-/** Opens the login screen, signs in as the demo franchisee and waits for the tracking screen. */
+/** Whether the profile row of this franchise code has reached the database file kept in IndexedDB. */
+export async function profileStored(page: Page, frCode: string): Promise<boolean> {
+  return (await indexedDbDump(page, { binaryOnly: true })).includes(frCode);
+}
+
+/**
+ * Opens the login screen, signs in as the demo franchisee and waits for the tracking screen and
+ * for the profile row, which is still being written when tracking opens: a reload before it is
+ * kept finds a guest.
+ */
 export async function signInAsFranchisee(page: Page): Promise<void> {
   await openApp(page, '/side-menu/login_Franchisee');
   await submitLogin(page);
   await expect(screenNamed(page, 'Tracking')).toBeVisible();
+  await expect.poll(() => profileStored(page, DEMO_FRANCHISEE.code)).toBe(true);
 }

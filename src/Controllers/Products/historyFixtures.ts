@@ -55,7 +55,7 @@ export function aRequest(overrides: Partial<RequestRecord> = {}): RequestRecord 
 export function historyWorld(kv: Record<string, string> = {}) {
   const http = new FakeHttp();
   const clock = manualClock();
-  const world = fakeScreenWorld({ http, clock, kv: { login: 'true', frCode: 'DL1001', selectedFRCode: 'DL1001', ...kv } });
+  const world = fakeScreenWorld({ http, clock, franchisee: kv.login !== 'false', kv: { login: 'true', frCode: 'DL1001', selectedFRCode: 'DL1001', ...kv } });
   http.on('stationary/authenticate', reply({ statusCode: 200, statusFlag: true, accessToken: 'token-1' }));
   /** The item requests, with whether the overlay was up when each went out. */
   const itemRequests: { storeLocationCode: unknown; issueToCode: unknown; overlay: boolean }[] = [];

@@ -141,6 +141,12 @@ describe('the order detail', () => {
     [['12.345', 0.005], '12.35'],
     [[], '0.00'],
     [['not a number', 3], '3.00'],
+    [[1.005], '1.01'],
+    [['1.005'], '1.01'],
+    [[0.335, 0.67], '1.01'],
+    [[2.675, null], '2.68'],
+    [[-1.005, 2], '1.00'],
+    [[' 4.5 ', '1e1'], '14.50'],
   ])('amounts %j total %s', (amounts, total) => {
     expect(getTotalAmount(amounts.map((itemAmount) => anOrderItem({ itemAmount: itemAmount as number })))).toBe(total);
   });

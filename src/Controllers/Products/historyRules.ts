@@ -1,5 +1,5 @@
 import { calendarDay, dayMonthYear } from '../../app/formats/dates';
-import { formatPrice } from '../../app/formats/amounts';
+import { decimalSum, roundHalfUp } from '../../app/formats/amounts';
 import type { OrderItem, OrderRecord, RequestItem, RequestRecord } from '../../Services/Products/records';
 import { wholeQuantity } from '../../Services/Products/reorder';
 
@@ -188,18 +188,10 @@ export function requestBlockLines(request: RequestRecord, section: RequestSectio
   }
 }
 
-/** An amount that may come as a number or a numeric text; undefined when it is neither. */
-function decimal(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const number = Number(value.trim());
-  return Number.isFinite(number) ? number : undefined;
-}
-
-/** The detail total: the sum of the items' amounts, those without one left out, with two decimals. */
+/** The detail total: the items' amounts summed as decimals, those without one left out, to two decimals half up. */
 export function getTotalAmount(items: readonly Pick<OrderItem, 'itemAmount'>[]): string {
-  const sum = items.reduce((total, item) => total + (decimal(item.itemAmount) ?? 0), 0);
-  return formatPrice(sum);
+  const amounts = items.map((item) => item.itemAmount).filter((amount): amount is number | string => typeof amount === 'number' || typeof amount === 'string');
+  return roundHalfUp(decimalSum(amounts)) ?? '0.00';
 }
 
 export interface DetailItem {

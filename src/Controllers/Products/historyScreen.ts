@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { guardScreen } from '../../app/loginState';
+import { guardFranchiseeScreen } from '../../app/loginState';
 import type { ScreenContext } from '../screenContext';
 import { readKeptRecord, sectionNumberOf, type SectionDef } from './historyRules';
 import type { HistoryLoad } from './historySteps';
@@ -29,7 +29,7 @@ export function backToHistory(ctx: ScreenContext, route: 'orderHistory' | 'viewR
 
 /** A history detail's build: the login guard, the back key, then the record its history kept (undefined for none). */
 export async function buildHistoryDetail<T>(ctx: ScreenContext, back: () => void, kept: () => unknown): Promise<T | undefined> {
-  if (await guardScreen(ctx)) return undefined;
+  if (await guardFranchiseeScreen(ctx)) return undefined;
   ctx.backKey.install(back);
   return readKeptRecord<T>(kept());
 }
@@ -69,7 +69,7 @@ export function createHistoryScreen<Code extends string, Item>(ctx: ScreenContex
     load,
 
     async build(): Promise<void> {
-      if (await guardScreen(ctx)) return;
+      if (await guardFranchiseeScreen(ctx)) return;
       ctx.backKey.install(goToListing);
       ctx.clock.after(REMEMBERED_SECTION_DELAY_MS, () => {
         const remembered = sectionNumberOf(setup.sections, ctx.state.stationery.collType);

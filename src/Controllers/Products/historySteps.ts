@@ -14,13 +14,21 @@ export const HISTORY_TEXT = {
 /** A history's list as read, or what the user was told instead (which the screen shows in its sections). */
 export type HistoryLoad = { list: unknown[] } | { failure: string };
 
+/** The refusal's own text for the user, when it carries one. */
+function refusalText(reply: Envelope): string | undefined {
+  const text = reply.errorDetails?.errorDetails;
+  return typeof text === 'string' && text.trim() !== '' ? text : undefined;
+}
+
 /**
  * Loads a history under the overlay, after the token step. Gives the reply's list when its
- * statusFlag is true and it holds a list. A refusal is told once: when the common checker has
- * already shown the reply's text (as for statusCode 206) the screen adds no second alert, and an
- * empty text gives no alert at all. A reply that failed or cannot be read (HTTP 500, an HTML
- * page, an empty, cut-off or misshapen body) is told with the connection message unless the
- * checker spoke, so that it never passes for a history without orders.
+ * statusFlag is true and it holds a list. A refusal (statusFlag false) is told with its own text
+ * after whatever the common checker said, and once: when the checker has already shown that very
+ * text (statusCode 206, or 401 without "UNA") the screen adds no second alert; after the checker's
+ * own message (statusCode 400, 500) the refusal's text follows. A refusal without a text adds no
+ * alert. A reply that failed or cannot be read (HTTP 500, an HTML page, an empty, cut-off or
+ * misshapen body) is told with the connection message unless the checker spoke, so that it never
+ * passes for a history without orders.
  */
 export async function loadHistory<Reply extends Envelope>(
   ctx: ScreenContext,
@@ -43,13 +51,14 @@ export async function loadHistory<Reply extends Envelope>(
     if (Array.isArray(list)) return { list };
   }
   const checkerSaid = headerMessage({ status: result.status, json: result.json }).message;
-  if (checkerSaid !== undefined) return { failure: checkerSaid };
-  if (readable && result.json.statusFlag === false) {
-    const text = result.json.errorDetails?.errorDetails;
-    if (typeof text !== 'string' || text.trim() === '') return unread;
-    void ui.alert(text);
-    return { failure: text };
+  const refused = readable && result.json.statusFlag === false;
+  const ownText = refused ? refusalText(result.json) : undefined;
+  if (ownText !== undefined) {
+    if (ownText !== checkerSaid) void ui.alert(ownText);
+    return { failure: ownText };
   }
+  if (checkerSaid !== undefined) return { failure: checkerSaid };
+  if (refused) return unread;
   void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
   return unread;
 }

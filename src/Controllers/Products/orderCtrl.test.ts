@@ -67,6 +67,30 @@ describe('loading the history', () => {
     expect(s.ui.loadingShown).toBe(false);
   });
 
+  const refusal = (statusCode: number, errorDetails: string, errorCode = 'VAL') => ({ statusCode, statusFlag: false, errorDetails: { errorCode, errorDetails } });
+  it.each<[string, unknown, string[]]>([
+    ['statusCode 400: the bad-request message, then the reply\'s own text', refusal(400, 'Dates are wrong.'), [CONST.MSG.BAD_REQUEST_ERROR, 'Dates are wrong.']],
+    ['statusCode 500: the server-error message, then the reply\'s own text', refusal(500, 'Try later.'), [CONST.MSG.INTERVAL_SERVER_ERROR_ERROR, 'Try later.']],
+    ['statusCode -1: the server-error message, then the reply\'s own text', refusal(-1, 'Try later.'), [CONST.MSG.INTERVAL_SERVER_ERROR_ERROR, 'Try later.']],
+    ['statusCode 401: the reply\'s text once', refusal(401, 'Not your code.'), ['Not your code.']],
+    ['statusCode 401 with "UNA": the reply\'s text, which the checker keeps back', refusal(401, 'Session over.', 'UNA'), ['Session over.']],
+  ])('a refusal with HTTP 200 and %s, said in the sections too', async (_name, body, alerts) => {
+    const s = screen();
+    s.orders(body);
+    await s.logic.build();
+    expect(s.ui.alerts.map((alert) => alert.message)).toEqual(alerts);
+    expect(s.logic.state.failure).toBe(alerts.at(-1));
+    expect(Object.values(s.logic.state.lists).flat()).toEqual([]);
+  });
+
+  it('a statusCode 400 refusal without a text is told by the checker alone', async () => {
+    const s = screen();
+    s.orders({ statusCode: 400, statusFlag: false, errorDetails: null });
+    await s.logic.build();
+    expect(s.ui.alerts.map((alert) => alert.message)).toEqual([CONST.MSG.BAD_REQUEST_ERROR]);
+    expect(s.logic.state.failure).toBe(CONST.MSG.BAD_REQUEST_ERROR);
+  });
+
   it.each<[string, HttpReply, string]>([
     ['HTTP 500', { status: 500, text: 'Internal Server Error' }, COMMON_TEXT.CONNECTION_ERROR],
     ['an HTML page', { status: 200, text: '<html><body>Gateway error' }, COMMON_TEXT.CONNECTION_ERROR],

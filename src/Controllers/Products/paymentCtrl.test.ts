@@ -46,7 +46,7 @@ interface Setup {
 
 async function openPayment(setup: Setup = {}) {
   const http = setup.http ?? scriptedHttp();
-  const world = fakeScreenWorld({ http, kv: { ...STORED, ...setup.kv } });
+  const world = fakeScreenWorld({ http, franchisee: setup.kv?.login !== 'false', kv: { ...STORED, ...setup.kv } });
   world.ctx.state.stationery.shoppingCartItems = setup.lines ?? [aLine({ quantity: 2, itemTaxableAmount: 50, itemTaxDetails: { taxPercentage: 18 } })];
   world.ctx.state.stationery.walletBalance = setup.walletBalance ?? 5000;
   world.nav.go('payment', setup.reqNumber === undefined ? {} : { reqNumber: setup.reqNumber });

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { COMMON_TEXT } from '../../app/CONST';
 import { isTransportFailure } from '../../app/http/requests';
-import { guardScreen } from '../../app/loginState';
+import { guardFranchiseeScreen } from '../../app/loginState';
 import { oneAtATime, withOverlay } from '../../app/operations';
 import type { SmsOtpResult } from '../../platform/ports';
 import { orderReplyKind } from '../../Services/Products/orderReply';
@@ -150,7 +150,7 @@ export function paymentCtrl(ctx: ScreenContext) {
     stationery.orderResponse = {};
     state.reqNumber = readReqNumber(nav.currentParams().reqNumber);
     startListener();
-    if (await guardScreen(ctx)) {
+    if (await guardFranchiseeScreen(ctx)) {
       smsOtp.stop();
       return;
     }

@@ -21,7 +21,7 @@ function aResult(overrides: Partial<OrderReply> = {}): OrderReply {
 }
 
 async function openStatus(result: unknown, kv: Record<string, string> = { login: 'true' }) {
-  const world = fakeScreenWorld({ kv });
+  const world = fakeScreenWorld({ kv, franchisee: kv.login === 'true' });
   world.ctx.state.stationery.orderResponse = result;
   const screen = paymentSuccessFailureCtrl(world.ctx);
   await screen.build();
@@ -113,7 +113,7 @@ describe('order status screen', () => {
       .on('paymentOTPVerifiedCheckP3', { status: 200, text: '{"status":"true"}' })
       .on('paymentOTP?', { status: 200, text: '{"status":true}' })
       .on('stationary/addOrder', { status: 200, text: JSON.stringify(aResult({ orderStatus: 'Failed', orderNumber: null })) });
-    const world = fakeScreenWorld({ http, kv: { login: 'true', walletMobile: '9876543210', OTPExpireTime: '300' } });
+    const world = fakeScreenWorld({ http, franchisee: true, kv: { login: 'true', walletMobile: '9876543210', OTPExpireTime: '300' } });
     world.ctx.state.stationery.shoppingCartItems = [aLine({ quantity: 1 })];
     world.ctx.state.stationery.walletBalance = 1000;
     world.nav.go('payment', { reqNumber: 'REQ-2026-0042' });

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { guardScreen } from '../../app/loginState';
+import { guardFranchiseeScreen } from '../../app/loginState';
 import type { ScreenContext } from '../screenContext';
 import type { NoStockItem } from '../../Services/Products/records';
 import { orderWentThrough, statusLine, statusRows, type OrderResult, type StatusLine, type StatusRow } from './orderStatus';
@@ -38,7 +38,7 @@ export function paymentSuccessFailureCtrl(ctx: ScreenContext) {
   }
 
   async function build(): Promise<void> {
-    if (await guardScreen(ctx)) return;
+    if (await guardFranchiseeScreen(ctx)) return;
     ctx.backKey.install(backToProductListing);
     const result = stationery.orderResponse as OrderResult | null;
     if (!result?.orderStatus) {

@@ -26,7 +26,7 @@ const KV = {
 /** A signed-in franchisee with a cart of the store's own products, as the listing leaves it. */
 async function cartOf(quantities: Record<string, number>, kv: Record<string, string> = KV, http?: HttpPort) {
   // A short time-out, so that a reply the simulator holds back is given up on soon.
-  const world = fakeScreenWorld({ simulatorUrl: sim.url, kv, timeoutMs: 500, http, clock: clockOf(sim) });
+  const world = fakeScreenWorld({ simulatorUrl: sim.url, kv, timeoutMs: 500, http, clock: clockOf(sim), franchisee: true });
   const factory = world.ctx.services.Product_List_factory;
   expect(await factory.tokenStep()).toBe(true);
   await factory.getWalletBalance();
@@ -147,11 +147,11 @@ describe('an order whose reply is lost on the way back', () => {
     await paying;
     expect(leftBehind.paymentInProgress).toBeDefined();
 
-    const other = fakeScreenWorld({ simulatorUrl: sim.url, kv: { ...leftBehind, frCode: 'MH2002' } });
+    const other = fakeScreenWorld({ simulatorUrl: sim.url, franchisee: true, kv: { ...leftBehind, frCode: 'MH2002' } });
     await shoppingCartCtrl(other.ctx).enter();
     expect(other.ui.alerts.map((alert) => alert.message)).not.toContain(PAYMENT_LEFT_IN_PROGRESS);
 
-    const restarted = fakeScreenWorld({ simulatorUrl: sim.url, kv: leftBehind });
+    const restarted = fakeScreenWorld({ simulatorUrl: sim.url, franchisee: true, kv: leftBehind });
     expect(restarted.ctx.state.stationery.shoppingCartItems).toEqual([]);
     await productListingCtrl(restarted.ctx).enter();
     expect(restarted.ui.alerts.map((alert) => alert.message)).toEqual([PAYMENT_LEFT_IN_PROGRESS]);

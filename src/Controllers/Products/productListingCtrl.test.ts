@@ -16,6 +16,7 @@ function listing(kv: Record<string, string> = {}, clock = manualClock(sim.clock.
   const world = fakeScreenWorld({
     simulatorUrl: sim.url,
     clock,
+    franchisee: kv.login !== 'false',
     kv: { login: 'true', frCode: 'DL1001', frCodeList: CHILD_LIST, selectedFRCode: 'DL1001', ...kv },
   });
   const logic = productListingCtrl(world.ctx);

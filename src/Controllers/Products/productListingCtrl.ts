@@ -1,5 +1,5 @@
 import { computed, markRaw, reactive } from 'vue';
-import { guardScreen } from '../../app/loginState';
+import { guardFranchiseeScreen } from '../../app/loginState';
 import { withOverlay } from '../../app/operations';
 import type { FranchiseCode, Product, StoreRecord } from '../../Services/Products/records';
 import { storeListFailed } from '../../Services/Products/Product_List_factory';
@@ -104,7 +104,7 @@ export function productListingCtrl(ctx: ScreenContext) {
       state.viewList = [];
       return;
     }
-    if (await guardScreen(ctx)) return;
+    if (await guardFranchiseeScreen(ctx)) return;
     ui.showLoading();
     if (!(await factory().tokenStep())) return;
     await factory().getWalletBalance();
@@ -181,7 +181,7 @@ export function productListingCtrl(ctx: ScreenContext) {
     /** Every visit starts afresh. */
     async enter() {
       // A signed-out phone keeps no franchise code, so the item step's own check would never run.
-      if (await guardScreen(ctx)) return;
+      if (await guardFranchiseeScreen(ctx)) return;
       stationery.walletBalance = 0;
       stationery.collType = '';
       state.selectedStore = '';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CONST } from '../../app/CONST';
 import { aRequest, aRequestItem, historyWorld } from './historyFixtures';
 import { requestCtrl } from './requestCtrl';
 import { aProduct } from './testFixtures';
@@ -28,6 +29,15 @@ describe('loading the request history', () => {
     world.requests({ statusCode: 206, statusFlag: false, errorDetails: { errorCode: 'VAL', errorDetails: 'Not now.' } });
     await requestCtrl(world.ctx).build();
     expect(world.ui.alerts.map((alert) => alert.message)).toEqual(['Not now.']);
+  });
+
+  it('tells a statusCode 400 refusal with the bad-request message and then its own text', async () => {
+    const world = historyWorld();
+    world.requests({ statusCode: 400, statusFlag: false, errorDetails: { errorCode: 'VAL', errorDetails: 'Dates are wrong.' } });
+    const logic = requestCtrl(world.ctx);
+    await logic.build();
+    expect(world.ui.alerts.map((alert) => alert.message)).toEqual([CONST.MSG.BAD_REQUEST_ERROR, 'Dates are wrong.']);
+    expect(logic.state.failure).toBe('Dates are wrong.');
   });
 
   it.each([

@@ -18,7 +18,7 @@ interface Setup {
 }
 
 async function cart({ lines = [], mode = 'productListing', wallet = 100_000, params = {}, issueTo = 'DL1001' }: Setup = {}) {
-  const world = fakeScreenWorld({ simulatorUrl: sim.url, kv: { login: 'true', frCode: 'DL1001', selectedFRCode: issueTo } });
+  const world = fakeScreenWorld({ simulatorUrl: sim.url, franchisee: true, kv: { login: 'true', frCode: 'DL1001', selectedFRCode: issueTo } });
   const stationery = world.ctx.state.stationery;
   stationery.shoppingCartItems.push(...lines);
   stationery.nameScreen = mode;

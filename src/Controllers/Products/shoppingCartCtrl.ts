@@ -1,5 +1,5 @@
 import { computed, reactive, toRaw } from 'vue';
-import { guardScreen } from '../../app/loginState';
+import { guardFranchiseeScreen } from '../../app/loginState';
 import type { FieldValue } from '../../app/inputRules';
 import { statusCodeIs200 } from '../../app/replyValues';
 import type { CartLine, CpdpCode, FocItem } from '../../Services/Products/records';
@@ -96,7 +96,7 @@ export function shoppingCartCtrl(ctx: ScreenContext) {
       state.mode = stationery.nameScreen;
       state.reqNumber = nav.currentParams().reqNumber ?? '';
       for (const line of cartOf(ctx)) line.focDisplayItems = rules.buildFocDisplayGroups(toRaw(line));
-      if (await guardScreen(ctx)) return;
+      if (await guardFranchiseeScreen(ctx)) return;
       ctx.backKey.install(back);
       draw();
       const told = tellPaymentLeftInProgress(ctx);

@@ -209,6 +209,7 @@ export const accountRows = [
     op: 'frUpdatePassword',
     backEnd: 'APP_SERVICE_URL',
     kv: { login: 'true', frCode: 'DL1001' },
+    franchisee: true,
     async open(world) {
       world.ctx.state.login.currentUserType = 2;
       world.nav.go('menu.update_Password', {});

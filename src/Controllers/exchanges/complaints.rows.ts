@@ -93,6 +93,9 @@ export const complaintRows = [
       noReply: fails(CONNECTION),
       errorStatus: fails(CONNECTION),
       otherwise: fails(COMPLAINT_MESSAGES.NO_HISTORY),
+      // A page or a cut-off list is no answer at all; an empty body is the portal's "none".
+      html200: fails(CONNECTION),
+      cutoff: fails(CONNECTION),
       numbersAsTexts: succeeds(),
       textsForNumbers: succeeds(),
       nulls: succeeds(),
@@ -124,6 +127,9 @@ export const complaintRows = [
       noReply: fails(CONNECTION),
       errorStatus: fails(CONNECTION),
       otherwise: fails(COMPLAINT_MESSAGES.NO_HISTORY),
+      // A page or a cut-off list is no answer at all; an empty body is the portal's "none".
+      html200: fails(CONNECTION),
+      cutoff: fails(CONNECTION),
       numbersAsTexts: succeeds(),
       textsForNumbers: succeeds(),
       nulls: succeeds(),

@@ -38,6 +38,8 @@ export interface ExchangeRow<S> {
   backEnd: keyof AppConfig;
   /** Stored keys the screen starts with. */
   kv?: Record<string, string>;
+  /** Whether a franchisee is signed in (the screens that only a franchisee may see). */
+  franchisee?: boolean;
   /** Brings the screen to the moment before the exchange (the user's input made). */
   open(world: MatrixWorld): Promise<S>;
   /** The user's action that makes the exchange; it must settle. */
@@ -101,7 +103,7 @@ process.on('unhandledRejection', (reason) => rejections.push(reason));
 
 function worldFor<S>(row: ExchangeRow<S>, sim: Simulator): MatrixWorld {
   const clock = manualClock(sim.clock.now());
-  const world = fakeScreenWorld({ simulatorUrl: sim.url, timeoutMs: TIMEOUT_MS, db: memoryDb(), clock, kv: row.kv });
+  const world = fakeScreenWorld({ simulatorUrl: sim.url, timeoutMs: TIMEOUT_MS, db: memoryDb(), clock, kv: row.kv, franchisee: row.franchisee });
   return { ...world, sim, clock };
 }
 

@@ -6,7 +6,6 @@ import { chooseDays } from '../reportTesting';
 import { exchange, fails, succeeds, type ExchangeRow, type MatrixWorld } from './matrix';
 
 const CONNECTION = COMMON_TEXT.CONNECTION_ERROR;
-const NO_PDN = 'No Data available for this product';
 const FRANCHISEE = { login: 'true', frCode: 'DL1001', frEmail: 'karolbagh.express@example.com' };
 
 interface ReportScreen {
@@ -53,6 +52,7 @@ function reportRows(kind: ReportKind): ExchangeRow<never>[] {
       op: kind.portalOp,
       backEnd: 'FR_PORTAL_URL',
       kv: FRANCHISEE,
+      franchisee: true,
       open: (world) => opened(world, kind),
       act: (screen, world) => search(screen, world, kind),
       entered: (screen) => ({ from: screen.dates.from, to: screen.dates.to }),
@@ -75,6 +75,7 @@ function reportRows(kind: ReportKind): ExchangeRow<never>[] {
       op: kind.mailOp,
       backEnd: 'APP_SERVICE_URL',
       kv: FRANCHISEE,
+      franchisee: true,
       async open(world) {
         const screen = await opened(world, kind);
         await search(screen, world, kind);
@@ -91,9 +92,9 @@ function reportRows(kind: ReportKind): ExchangeRow<never>[] {
         errorStatus: fails(CONNECTION),
         unreadable: fails(CONNECTION),
         list: fails(CONNECTION),
-        // status "true" kept: sent, with nothing (or the text 7) to tell.
-        missing: succeeds(null),
-        nulls: succeeds(null),
+        // status "true" kept, but no message to tell: a reply the app cannot read.
+        missing: fails(CONNECTION),
+        nulls: fails(CONNECTION),
         textsForNumbers: succeeds('7'),
         otherwise: succeeds(kind.mailed),
       },
@@ -111,13 +112,14 @@ export const reportRowsOfAll = [
   }),
   ...reportRows({
     name: 'e-ledger', create: eLedgerCtrl, search: 'getEledgerData', portalOp: 'geteledgerdata', mailOp: 'eLedgerReportPDF',
-    shown: (screen) => length(screen.entries) > 0, searchExpect: { missing: fails(CONNECTION) }, mailed: `E-Ledger report has been sent to ${FRANCHISEE.frEmail}`,
+    // The totals are the result: a ledger without entries (an empty, null or absent list) still has them.
+    shown: (screen) => screen.totalsShown === true, searchExpect: {}, mailed: `E-Ledger report has been sent to ${FRANCHISEE.frEmail}`,
   }),
   ...reportRows({
     name: 'e-PDN', create: ePdnCtrl, search: 'epdn', portalOp: 'getEPDNRecords', mailOp: 'ePdnReportPDF',
     shown: (screen) => length(screen.records) > 0,
-    // The portal answers a text when there are no records: an unreadable body reads as that text.
-    searchExpect: { html200: fails(NO_PDN), cutoff: fails(NO_PDN), empty: fails(NO_PDN), textsForNumbers: fails(CONNECTION) },
+    // The portal answers a text when there are no records; a page, an empty or a cut-off body is none.
+    searchExpect: { textsForNumbers: fails(CONNECTION) },
     mailed: `E-PDN report has been sent to ${FRANCHISEE.frEmail}`,
   }),
 ];

@@ -108,6 +108,7 @@ export const stationeryRows = [
     op: 'StoreApi',
     backEnd: 'STORE_API_URL',
     kv: FRANCHISEE,
+    franchisee: true,
     async open(world) {
       return productListingCtrl(world.ctx);
     },
@@ -131,6 +132,7 @@ export const stationeryRows = [
     op: 'getFRwalletDetails',
     backEnd: 'API_URL',
     kv: { ...FRANCHISEE, selectedStoreLocation: '501' },
+    franchisee: true,
     faults: { skip: TOKEN_FIRST },
     async open(world) {
       return productListingCtrl(world.ctx);
@@ -151,6 +153,7 @@ export const stationeryRows = [
     op: 'StoreApi',
     backEnd: 'STORE_API_URL',
     kv: { ...FRANCHISEE, selectedStoreLocation: '501' },
+    franchisee: true,
     async open(world) {
       const screen = productListingCtrl(world.ctx);
       await screen.enter();
@@ -180,6 +183,7 @@ export const stationeryRows = [
     op: 'getItemDetails',
     backEnd: 'API_URL',
     kv: { ...FRANCHISEE, selectedStoreLocation: '501' },
+    franchisee: true,
     faults: { skip: TOKEN_FIRST },
     async open(world) {
       return productListingCtrl(world.ctx);
@@ -202,6 +206,7 @@ export const stationeryRows = [
     op: 'getCPDPCodes',
     backEnd: 'API_URL',
     kv: FRANCHISEE,
+    franchisee: true,
     faults: { skip: TOKEN_FIRST },
     async open(world) {
       await filledCart(world);
@@ -230,6 +235,7 @@ export const stationeryRows = [
     op: 'paymentOTP',
     backEnd: 'APP_SERVICE_URL',
     kv: FRANCHISEE,
+    franchisee: true,
     open: paymentScreen,
     act: (screen) => screen.requestOTP(),
     entered: (screen, world) => ({ cart: cartAsSet(world), deliveryMode: screen.state.deliveryMode }),
@@ -251,6 +257,7 @@ export const stationeryRows = [
     op: 'paymentOTPVerifiedCheckP3',
     backEnd: 'APP_SERVICE_URL',
     kv: FRANCHISEE,
+    franchisee: true,
     async open(world) {
       const screen = await paymentScreen(world);
       await screen.requestOTP();
@@ -277,6 +284,7 @@ export const stationeryRows = [
     op: 'authenticate',
     backEnd: 'API_URL',
     kv: FRANCHISEE,
+    franchisee: true,
     faults: { skip: TOKEN_FIRST },
     open: paymentWithExpiredToken,
     act: (screen) => screen.makePayment(),
@@ -298,6 +306,7 @@ export const stationeryRows = [
     op: 'addOrder',
     backEnd: 'API_URL',
     kv: FRANCHISEE,
+    franchisee: true,
     faults: { add: ['lostreply', 'dropAfter'] },
     async open(world) {
       const screen = await paymentScreen(world);
@@ -335,6 +344,7 @@ export const stationeryRows = [
     op: 'getOrderDetails',
     backEnd: 'API_URL',
     kv: FRANCHISEE,
+    franchisee: true,
     faults: { skip: TOKEN_FIRST },
     async open(world) {
       return orderCtrl(world.ctx);
@@ -365,6 +375,7 @@ export const stationeryRows = [
     op: 'getItemDetails',
     backEnd: 'API_URL',
     kv: FRANCHISEE,
+    franchisee: true,
     faults: { skip: TOKEN_FIRST },
     open: orderToRepeat,
     act: ({ screen, order }) => screen.shoppingCart(order),
@@ -391,6 +402,7 @@ export const stationeryRows = [
     op: 'getRequestDetails',
     backEnd: 'API_URL',
     kv: FRANCHISEE,
+    franchisee: true,
     faults: { skip: TOKEN_FIRST },
     async open(world) {
       return requestCtrl(world.ctx);

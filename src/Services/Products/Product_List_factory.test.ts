@@ -23,7 +23,7 @@ const NO_REPLY: HttpReply = { status: -1, text: '' };
 
 function world(kv: Record<string, string> = {}) {
   const http = new FakeHttp();
-  const w = fakeScreenWorld({ http, kv: { frCode: 'DL1001', selectedFRCode: 'DL1001', selectedStoreLocation: '501', ...kv } });
+  const w = fakeScreenWorld({ http, franchisee: true, kv: { frCode: 'DL1001', selectedFRCode: 'DL1001', selectedStoreLocation: '501', ...kv } });
   return { ...w, http, factory: w.ctx.services.Product_List_factory };
 }
 
@@ -43,6 +43,23 @@ describe('the ordered-quantity rule', () => {
 });
 
 describe('the token step', () => {
+  it.each([
+    ['a registered customer', { login_Status: '1', currentUserType: 1 }],
+    ['a guest', { login_Status: '0', currentUserType: 0 }],
+  ])('for %s on a phone where a franchisee signed out, asks for no token and sends nothing for the code left behind', async (_case, login) => {
+    const w = world({ login: 'true' });
+    Object.assign(w.ctx.state.login, login);
+    await storeAccessToken(w.secureStore, 'DL1001', 'left-behind-token');
+    w.http.on('authenticate', reply({ statusCode: 200, statusFlag: true, accessToken: 'new-token' }));
+    w.ui.showLoading();
+    await expect(w.factory.tokenStep()).resolves.toBe(false);
+    await w.ctx.services.orderFactory.readOrderList();
+    expect(w.http.requests.map((request) => request.url).filter((url) => url.includes('DL1001') || url.includes('authenticate'))).toEqual([]);
+    expect(w.http.requests.map((request) => request.headers?.['X-Access-Token'] ?? '')).not.toContain('left-behind-token');
+    expect(w.http.requests.map((request) => request.body ?? '').join()).not.toContain('DL1001');
+    expect(w.ui.loadingShown).toBe(false);
+  });
+
   it('HTTP 200 with body statusCode 401 stores no token, the chain goes on with the earlier token, and the next failure reaches the checker', async () => {
     const w = world();
     await storeAccessToken(w.secureStore, 'DL1001', 'earlier-token');

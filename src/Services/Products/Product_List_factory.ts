@@ -8,7 +8,7 @@ import { accessTokenFor, storeAccessToken } from './accessToken';
 import { orderReplyKind } from './orderReply';
 import { codedEntriesOf, noStockItemsOf, productsOf, storesOf, walletBalanceOf } from './replyShapes';
 import { reorderLines } from './reorder';
-import { USER_TYPE_FR, checkReply, exchangeOf, postStationery, statusCodeIs200, storedKey, storedKeyOrNull, type Exchange } from './stationeryExchange';
+import { USER_TYPE_FR, checkReply, franchiseCode, exchangeOf, postStationery, statusCodeIs200, storedKey, storedKeyOrNull, type Exchange } from './stationeryExchange';
 
 /**
  * The client of the stationery service and the store service. Each operation resolves to the
@@ -31,7 +31,7 @@ export function createProductListFactory(ctx: AppContext) {
 
   async function itemListRequest(issueToCode: string, storeLocationCode: string) {
     const reply = await postStationery(ctx, 'getItemDetails', {
-      userCode: await storedKey(ctx, 'frCode'),
+      userCode: await franchiseCode(ctx),
       userType: USER_TYPE_FR,
       issueToCode,
       storeLocationCode,
@@ -80,7 +80,7 @@ export function createProductListFactory(ctx: AppContext) {
      * replaces the stored token, tied to that code; only a failed exchange goes to the checker.
      */
     async getAccessToken(): Promise<Exchange<TokenReply>> {
-      const username = await storedKey(ctx, 'frCode');
+      const username = await franchiseCode(ctx);
       const reply = await ctx.requests.get(`${ctx.CONST.CONFIG.API_URL}stationary/authenticate?userType=${USER_TYPE_FR}&username=${encodeQueryComponent(username)}`);
       const result = exchangeOf<TokenReply>(reply);
       if (isTransportFailure(reply)) {
@@ -101,14 +101,19 @@ export function createProductListFactory(ctx: AppContext) {
      * kept may have been issued to someone who signed in before on this phone.
      */
     async tokenStep(): Promise<boolean> {
+      // Nobody to ask a token for: no franchisee is signed in or signing in.
+      if ((await franchiseCode(ctx)) === '') {
+        ui.hideLoading();
+        return false;
+      }
       const result = await factory.getAccessToken();
       if (result.status !== 200) return stopChain(result, false);
-      if ((await accessTokenFor(secureStore, await storedKey(ctx, 'frCode'))) !== '') return true;
+      if ((await accessTokenFor(secureStore, await franchiseCode(ctx))) !== '') return true;
       return stopChain(result, true);
     },
 
     async frCodeListApi_Func(): Promise<ChildCodesReply> {
-      const reply = await postStationery(ctx, 'getChildCodes', { userCode: await storedKey(ctx, 'frCode'), userType: USER_TYPE_FR });
+      const reply = await postStationery(ctx, 'getChildCodes', { userCode: await franchiseCode(ctx), userType: USER_TYPE_FR });
       checkReply(ctx, reply);
       const body = exchangeOf<ChildCodesReply>(reply).json;
       if (!statusCodeIs200(body)) ui.hideLoading();
@@ -123,7 +128,7 @@ export function createProductListFactory(ctx: AppContext) {
      * walletBalanceUnread says so.
      */
     async getWalletBalance(): Promise<Exchange<WalletReply>> {
-      const reply = await postStationery(ctx, 'getFRwalletDetails', { userCode: await storedKey(ctx, 'frCode'), userType: USER_TYPE_FR });
+      const reply = await postStationery(ctx, 'getFRwalletDetails', { userCode: await franchiseCode(ctx), userType: USER_TYPE_FR });
       checkReply(ctx, reply);
       return keepBalance(reply, true);
     },
@@ -133,7 +138,7 @@ export function createProductListFactory(ctx: AppContext) {
      * the balance, or undefined when the reading failed. A good reading is kept app-wide too.
      */
     async readWalletBalance(): Promise<number | undefined> {
-      const reply = await postStationery(ctx, 'getFRwalletDetails', { userCode: await storedKey(ctx, 'frCode'), userType: USER_TYPE_FR });
+      const reply = await postStationery(ctx, 'getFRwalletDetails', { userCode: await franchiseCode(ctx), userType: USER_TYPE_FR });
       return keepBalance(reply, false).json.balance as number | undefined;
     },
 
@@ -161,7 +166,7 @@ export function createProductListFactory(ctx: AppContext) {
 
     async getCpdpCodeApi_Func(): Promise<CpdpReply> {
       const reply = await postStationery(ctx, 'getCPDPCodes', {
-        userCode: await storedKey(ctx, 'frCode'),
+        userCode: await franchiseCode(ctx),
         userType: USER_TYPE_FR,
         issueToCode: await storedKey(ctx, 'selectedFRCode'),
       });

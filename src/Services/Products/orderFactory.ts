@@ -1,7 +1,7 @@
 import type { AppContext } from '../../app/context';
 import type { OrderListReply, OrderRecord } from './records';
 import { historyRecordsOf } from './replyShapes';
-import { historyRequest, postStationery, storedKey, USER_TYPE_FR, type Exchange } from './stationeryExchange';
+import { franchiseCode, historyRequest, postStationery, USER_TYPE_FR, type Exchange } from './stationeryExchange';
 
 /** The order history of the signed-in franchisee. */
 export function createOrderFactory(ctx: AppContext) {
@@ -17,7 +17,7 @@ export function createOrderFactory(ctx: AppContext) {
 
     /** The order list read quietly for the app's own checks: nothing is told, whatever comes back. */
     async readOrderList(): Promise<unknown> {
-      const reply = await postStationery(ctx, 'getOrderDetails', { userType: USER_TYPE_FR, userCode: await storedKey(ctx, 'frCode') });
+      const reply = await postStationery(ctx, 'getOrderDetails', { userType: USER_TYPE_FR, userCode: await franchiseCode(ctx) });
       return reply.status === 200 ? (reply.json as OrderListReply | undefined)?.orderList : undefined;
     },
   };

@@ -1,4 +1,5 @@
 import type { AppContext } from '../../app/context';
+import { USER_TYPE } from '../../app/appState';
 import { isTransportFailure, type Reply } from '../../app/http/requests';
 import { accessTokenFor } from './accessToken';
 
@@ -26,11 +27,23 @@ export async function storedKey(ctx: AppContext, key: string): Promise<string> {
 }
 
 /**
+ * The franchise code the stationery calls are made for: the one a sign-in under way is for, or
+ * the signed-in franchisee's. Anybody else has none, whatever code an earlier franchisee left
+ * in the store.
+ */
+export async function franchiseCode(ctx: AppContext): Promise<string> {
+  const signingIn = ctx.state.stationery.signingInFrCode;
+  if (signingIn !== '') return signingIn;
+  if (ctx.state.login.currentUserType !== USER_TYPE.FRANCHISEE) return '';
+  return storedKey(ctx, 'frCode');
+}
+
+/**
  * The access token in protected storage, read at the moment a request goes out; '' when it
  * was not issued for the signed-in franchise code.
  */
 export async function storedAccessToken(ctx: AppContext): Promise<string> {
-  return accessTokenFor(ctx.ports.secureStore, await storedKey(ctx, 'frCode'));
+  return accessTokenFor(ctx.ports.secureStore, await franchiseCode(ctx));
 }
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -60,7 +73,7 @@ export function checkReply(ctx: AppContext, reply: Reply): void {
 
 /** The history requests of orderFactory and requestFactory, which name userType first. */
 export async function historyRequest<T extends object>(ctx: AppContext, operation: string): Promise<Exchange<T>> {
-  const reply = await postStationery(ctx, operation, { userType: USER_TYPE_FR, userCode: await storedKey(ctx, 'frCode') });
+  const reply = await postStationery(ctx, operation, { userType: USER_TYPE_FR, userCode: await franchiseCode(ctx) });
   checkReply(ctx, reply);
   return exchangeOf<T>(reply);
 }

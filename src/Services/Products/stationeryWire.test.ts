@@ -24,7 +24,7 @@ const anOrder: OrderBody = {
 
 /** A signed-in franchisee with DL1002 and its store 601 chosen, and a fresh token stored. */
 async function signedIn() {
-  const world = fakeScreenWorld({ simulatorUrl: sim.url, kv: { frCode: 'DL1001', selectedFRCode: 'DL1002', selectedStoreLocation: '601' } });
+  const world = fakeScreenWorld({ simulatorUrl: sim.url, franchisee: true, kv: { frCode: 'DL1001', selectedFRCode: 'DL1002', selectedStoreLocation: '601' } });
   await world.ctx.services.Product_List_factory.getAccessToken();
   const token = await world.secureStore.get('accessToken');
   sim.log.clear();
@@ -54,7 +54,7 @@ describe('the wire form of every stationery and store operation', () => {
   });
 
   it('the token request: a GET with userType then username, no token header and no body', async () => {
-    const world = fakeScreenWorld({ simulatorUrl: sim.url, kv: { frCode: 'dl 1001&x' } });
+    const world = fakeScreenWorld({ simulatorUrl: sim.url, franchisee: true, kv: { frCode: 'dl 1001&x' } });
     await world.ctx.services.Product_List_factory.getAccessToken();
     const [request] = sim.log.list('authenticate');
     expect(request).toMatchObject({ method: 'GET', path: `${STATIONERY}authenticate`, rawQuery: 'userType=FR&username=dl+1001%26x', body: '' });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatAmount, formatPrice, formatRupees, percentText, roundHalfUp, rupeesHalfUp } from './amounts';
+import { decimalSum, formatAmount, formatPrice, formatRupees, percentText, roundHalfUp, rupeesHalfUp } from './amounts';
 
 describe('amounts', () => {
   it.each([
@@ -7,7 +7,12 @@ describe('amounts', () => {
     [1250.4, '1,250.40', '1250.40'],
     [0, '0.00', '0.00'],
     [1234567.891, '1,234,567.89', '1234567.89'],
-    [2.675, '2.67', '2.67'],
+    [2.675, '2.68', '2.68'],
+    [1.005, '1.01', '1.01'],
+    ['1.005', '1.01', '1.01'],
+    [1234.565, '1,234.57', '1234.57'],
+    [0.1 + 0.2, '0.30', '0.30'],
+    ['abc', '0.00', '0.00'],
     [-45.5, '-45.50', '-45.50'],
     ['310.5', '310.50', '310.50'],
     [undefined, '0.00', '0.00'],
@@ -84,5 +89,19 @@ describe('a value no conversion takes', () => {
     const hostile = JSON.parse('{"toString":0,"valueOf":0}') as unknown;
     expect(formatAmount(hostile)).toBe('0.00');
     expect(rupeesHalfUp(hostile)).toBe('₹ ');
+  });
+});
+
+describe('decimalSum', () => {
+  it.each<[(number | string)[], string]>([
+    [[1.005, 0.1], '1.105'],
+    [[0.1, 0.2], '0.3'],
+    [[0.335, 0.67], '1.005'],
+    [['12.345', 0.005], '12.350'],
+    [[-1.5, '0.25'], '-1.25'],
+    [['abc', 3], '3'],
+    [[], '0'],
+  ])('%j sums to %s', (values, sum) => {
+    expect(decimalSum(values)).toBe(sum);
   });
 });

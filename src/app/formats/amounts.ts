@@ -22,14 +22,16 @@ function asNumber(value: unknown): number {
 
 /** Two decimals with commas between thousands: 12345.6 gives "12,345.60". */
 export function formatAmount(value: unknown): string {
-  // toFixed rounds the exact binary value, as the order amounts are rounded; grouping follows.
   const [whole = '0', fraction = '00'] = formatPrice(value).split('.');
   return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${fraction}`;
 }
 
-/** Two decimals without separators, as unit prices are shown: 1250.4 gives "1250.40". */
+/** Two decimals without separators, as unit prices are shown: 1250.4 gives "1250.40"; half up, as written. */
 export function formatPrice(value: unknown): string {
-  return asNumber(value).toFixed(2);
+  const number = asNumber(value);
+  // Numeric text is rounded as written ("1.005" gives 1.01); anything else as the number it reads as.
+  const written = typeof value === 'string' && Number.isFinite(Number(value)) ? roundHalfUp(value) : undefined;
+  return written ?? roundHalfUp(number) ?? '0.00';
 }
 
 /** The rupee sign, a space and the amount: "₹ 1,250.40". */
@@ -55,6 +57,25 @@ function decimalText(value: number | string): string | undefined {
   const padded = point <= 0 ? `${'0'.repeat(1 - point)}${digits}` : digits.padEnd(point, '0');
   const at = Math.max(point, 1);
   return `${negative ? '-' : ''}${padded.slice(0, at)}.${padded.slice(at)}`;
+}
+
+/**
+ * The exact sum of the values read as the decimal numerals they are written as (1.005 + 0.1 is
+ * 1.105, not 1.1049999…); a value that is no number counts as nothing.
+ */
+export function decimalSum(values: readonly (number | string)[]): string {
+  const numerals = values.map(decimalText).filter((text): text is string => text !== undefined);
+  const places = Math.max(0, ...numerals.map((text) => (text.split('.')[1] ?? '').length));
+  let total = 0n;
+  for (const text of numerals) {
+    const [whole = '', fraction = ''] = text.replace(/^[+-]/, '').split('.');
+    const units = BigInt(`${whole || '0'}${fraction.padEnd(places, '0')}`);
+    total += text.startsWith('-') ? -units : units;
+  }
+  const negative = total < 0n;
+  const digits = (negative ? -total : total).toString().padStart(places + 1, '0');
+  const shown = places === 0 ? digits : `${digits.slice(0, -places)}.${digits.slice(-places)}`;
+  return negative ? `-${shown}` : shown;
 }
 
 /**

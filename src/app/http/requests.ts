@@ -15,6 +15,14 @@ export function isTransportFailure(reply: { status: number }): boolean {
   return reply.status === NO_REPLY || reply.status < 200 || reply.status >= 400;
 }
 
+/**
+ * A body that is neither JSON nor a plain text: a markup page (a proxy's error page) or JSON cut
+ * off on the way. An empty body is not one: what that means is for each exchange to say.
+ */
+export function isBrokenBody(reply: Pick<Reply, 'text' | 'json'>): boolean {
+  return reply.json === undefined && /^[<[{"]/.test(reply.text.trim());
+}
+
 function parseJson(text: string): unknown {
   if (text.trim() === '') return undefined;
   try {

@@ -26,6 +26,25 @@ describe('the Android project', () => {
     expect(declared.some((name) => /SMS/.test(name))).toBe(false);
   });
 
+  it('keeps the app\'s data out of backups and device transfers', () => {
+    const manifest = xml.parse(read('android/app/src/main/AndroidManifest.xml')) as {
+      manifest: { application: Record<string, string> };
+    };
+    const { application } = manifest.manifest;
+    expect(application['android:allowBackup']).toBe('false');
+    expect(application['android:fullBackupContent']).toBeUndefined();
+    expect(application['android:dataExtractionRules']).toBe('@xml/data_extraction_rules');
+    const rules = xml.parse(read('android/app/src/main/res/xml/data_extraction_rules.xml')) as {
+      'data-extraction-rules': Record<string, { include?: unknown; exclude: { domain: string; path: string }[] }>;
+    };
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = rules['data-extraction-rules'][kind];
+      expect(section?.include).toBeUndefined();
+      const excluded = (section?.exclude ?? []).filter((entry) => entry.path === '.').map((entry) => entry.domain);
+      expect(excluded).toEqual(expect.arrayContaining(['root', 'file', 'database', 'sharedpref']));
+    }
+  });
+
   it('targets and compiles against Android 16 (API level 36)', () => {
     const variables = read('android/variables.gradle');
     expect(gradleNumber(variables, 'targetSdkVersion')).toBe(36);
