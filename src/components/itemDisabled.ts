@@ -1,0 +1,23 @@
+import type { Directive } from 'vue';
+
+function mark(item: HTMLElement, disabled: boolean): void {
+  const button = item.shadowRoot?.querySelector('button, a');
+  if (!button) return;
+  if (disabled) button.setAttribute('aria-disabled', 'true');
+  else button.removeAttribute('aria-disabled');
+}
+
+/**
+ * Says that an item which stays tappable (it may explain itself or do nothing) is unavailable:
+ * Ionic's item takes only aria-label over to the button it draws inside, so the mark goes there.
+ */
+export const vItemDisabled: Directive<HTMLElement, boolean> = {
+  mounted(item, binding) {
+    const ready = (item as { componentOnReady?: () => Promise<unknown> }).componentOnReady;
+    mark(item, binding.value);
+    if (ready) void ready.call(item).then(() => mark(item, binding.value));
+  },
+  updated(item, binding) {
+    if (binding.value !== binding.oldValue) mark(item, binding.value);
+  },
+};
