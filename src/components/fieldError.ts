@@ -1,4 +1,5 @@
 import type { Directive } from 'vue';
+import { whenDrawn } from './whenDrawn';
 
 type Messages = readonly string[] | string | false | null | undefined;
 
@@ -9,14 +10,12 @@ export function errorIds(prefix: string, messages: Messages): string[] {
 }
 
 /** The element a screen reader reads as the field: the native input inside Ionic's field. */
-function controlOf(host: HTMLElement): HTMLElement {
-  if (host.matches('input, textarea, select, button')) return host;
-  return host.querySelector<HTMLElement>('input, textarea') ?? host;
+function controlOf(host: HTMLElement): HTMLElement | null {
+  if (host.matches('ion-input, ion-textarea')) return host.querySelector<HTMLElement>('input, textarea');
+  return host;
 }
 
-function mark(host: HTMLElement, ids: readonly string[]): void {
-  host.classList.toggle('field-invalid', ids.length > 0);
-  const control = controlOf(host);
+function mark(control: HTMLElement, ids: readonly string[]): void {
   if (ids.length > 0) {
     control.setAttribute('aria-invalid', 'true');
     control.setAttribute('aria-describedby', ids.join(' '));
@@ -28,10 +27,8 @@ function mark(host: HTMLElement, ids: readonly string[]): void {
 
 function apply(host: HTMLElement, ids: readonly string[] | undefined): void {
   const shown = ids ?? [];
-  mark(host, shown);
-  // Ionic draws its native input once the component has loaded.
-  const ready = (host as { componentOnReady?: () => Promise<unknown> }).componentOnReady;
-  if (ready) void ready.call(host).then(() => mark(host, shown));
+  host.classList.toggle('field-invalid', shown.length > 0);
+  whenDrawn(() => controlOf(host), (control) => mark(control, shown));
 }
 
 /**
@@ -42,6 +39,8 @@ function apply(host: HTMLElement, ids: readonly string[] | undefined): void {
 export const vFieldError: Directive<HTMLElement, readonly string[]> = {
   mounted: (host, binding) => apply(host, binding.value),
   updated: (host, binding) => {
+    // The layout's own class binding may have just rewritten the host's classes.
     if (binding.value?.join(' ') !== binding.oldValue?.join(' ')) apply(host, binding.value);
+    else host.classList.toggle('field-invalid', (binding.value ?? []).length > 0);
   },
 };

@@ -1,10 +1,11 @@
 import type { Directive } from 'vue';
+import { whenDrawn } from './whenDrawn';
 
 function mark(item: HTMLElement, disabled: boolean): void {
-  const button = item.shadowRoot?.querySelector('button, a');
-  if (!button) return;
-  if (disabled) button.setAttribute('aria-disabled', 'true');
-  else button.removeAttribute('aria-disabled');
+  whenDrawn(() => item.shadowRoot?.querySelector('button, a'), (button) => {
+    if (disabled) button.setAttribute('aria-disabled', 'true');
+    else button.removeAttribute('aria-disabled');
+  });
 }
 
 /**
@@ -12,11 +13,7 @@ function mark(item: HTMLElement, disabled: boolean): void {
  * Ionic's item takes only aria-label over to the button it draws inside, so the mark goes there.
  */
 export const vItemDisabled: Directive<HTMLElement, boolean> = {
-  mounted(item, binding) {
-    const ready = (item as { componentOnReady?: () => Promise<unknown> }).componentOnReady;
-    mark(item, binding.value);
-    if (ready) void ready.call(item).then(() => mark(item, binding.value));
-  },
+  mounted: (item, binding) => mark(item, binding.value),
   updated(item, binding) {
     if (binding.value !== binding.oldValue) mark(item, binding.value);
   },

@@ -1,15 +1,24 @@
 import { shownScreenTitle } from './screenFocus';
 
 const OVERLAYS = 'ion-alert, ion-loading, ion-modal, ion-popover, ion-action-sheet, ion-picker-legacy';
-const UNREACHABLE = '.ion-page-hidden, ion-menu:not(.show-menu), [inert], [aria-hidden="true"]';
+// Not aria-hidden: Ionic hides the page under an overlay or the menu until just after they have gone.
+const UNREACHABLE = '.ion-page-hidden, ion-menu:not(.show-menu)';
 
 function focusIsLost(within?: Element): boolean {
   const active = document.activeElement;
   return !active || active === document.body || !active.isConnected || Boolean(within?.contains(active));
 }
 
+/** Element.closest across shadow roots: the native button inside an Ionic button sees the page. */
+function closestAcross(element: Element, selector: string): Element | null {
+  for (let at: Element | null = element; at; at = at.parentElement ?? ((at.getRootNode() as ShadowRoot).host ?? null)) {
+    if (at.matches(selector)) return at;
+  }
+  return null;
+}
+
 function usable(element: HTMLElement | null): element is HTMLElement {
-  return Boolean(element?.isConnected && !element.closest(UNREACHABLE) && !element.closest(OVERLAYS));
+  return Boolean(element?.isConnected && !closestAcross(element, `${UNREACHABLE}, ${OVERLAYS}`));
 }
 
 /** Focus goes back to the control the user was on, or else to the title of the screen on show. */
@@ -18,9 +27,23 @@ function giveFocusBack(opener: HTMLElement | null): void {
   target?.focus({ preventScroll: true });
 }
 
+/** The focused element itself, inside the shadow root of the component that holds it. */
+function deepActiveElement(): Element | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active;
+}
+
 function controlOnPage(): HTMLElement | null {
-  const active = document.activeElement;
-  return active instanceof HTMLElement && active !== document.body && !active.closest(OVERLAYS) ? active : null;
+  const active = deepActiveElement();
+  return active instanceof HTMLElement && active !== document.body && !closestAcross(active, OVERLAYS) ? active : null;
+}
+
+/** The menu button of the screen on show, which opened the menu when a tap did not focus it. */
+function shownMenuButton(): HTMLElement | null {
+  const buttons = [...document.querySelectorAll<HTMLElement>('ion-router-outlet ion-menu-button')].filter((button) => usable(button) && button.getClientRects().length > 0);
+  const host = buttons.at(-1);
+  return host?.shadowRoot?.querySelector<HTMLElement>('button') ?? host ?? null;
 }
 
 /**
@@ -49,7 +72,7 @@ export function returnFocusAfterOverlays(): void {
 
   let menuOpener: HTMLElement | null = null;
   document.addEventListener('ionWillOpen', (event) => {
-    if ((event.target as Element).tagName === 'ION-MENU') menuOpener = controlOnPage();
+    if ((event.target as Element).tagName === 'ION-MENU') menuOpener = controlOnPage() ?? shownMenuButton();
   }, true);
   document.addEventListener('ionDidClose', (event) => {
     const menu = event.target as Element;
