@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
+import { expectAccessible } from './support/a11y';
 import { answerAlert, openApp, screenTitle, sheetOnShow } from './support/app';
 import { openMenu, tapEntry } from './support/menu';
 import { screenNamed, signInAsFranchisee, submitLogin } from './support/signIn';
@@ -79,6 +80,7 @@ test('an alert without a title is named by its message', async ({ page, request 
   await openTracking(page, request);
   await track(page, 'VELK999999999');
   await expect(page.getByRole('alertdialog', { name: 'Please enter valid consignment number.' })).toBeVisible();
+  await expectAccessible(page, 'an alert without a title');
   await answerAlert(page, 'OK');
 });
 
