@@ -20,6 +20,8 @@ import { createIonicNav } from './platform/ionic/ionicNav';
 import { createIonicUi, preloadAlerts, registerDatePicker } from './platform/ionic/ionicUi';
 import { datePickerDefaults } from './app/datePickerDefaults';
 import { registerOfflineWorker } from './platform/web/offlineWorker';
+import { followScreens } from './platform/ionic/screenFocus';
+import { documentTitleOf } from './app/screenTitles';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -73,6 +75,7 @@ function start(ports: Ports): void {
     },
     run() {
       guardNavigations(router, (routeName) => screenInstead(ctx, routeName));
+      followScreens(router, documentTitleOf);
       app.provide(SCREEN_CONTEXT, ctx);
       app.provide(SCREEN_CACHE, screens);
       app.use(router);
