@@ -122,6 +122,8 @@ export interface DbPort {
 
 export interface NetworkPort {
   isConnected(): Promise<boolean>;
+  /** Calls the listener with each change of the connection; the returned function stops it. */
+  watch(listener: (connected: boolean) => void): () => void;
 }
 
 export interface Position {
