@@ -61,7 +61,7 @@ function start(ports: Ports): void {
       // Ionic's overlays take the key at priority 100 while they are dismissible; the model
       // keeps it from screen actions while the overlay, a popup or any sheet is on screen.
       useBackButton(10, () => backKey.press());
-      return () => h(App, { bindRouter: nav.bind });
+      return () => h(App, { bindRouter: nav.bind, network: ports.network });
     },
   });
 
