@@ -70,9 +70,9 @@ for (const today of JOURNEY_DAYS) {
       await expect(valueOf(groups.nth(1), '1. Description')).toHaveText('PDN credit for deliveries');
       await expect(valueOf(groups.nth(1), '2. Description')).toHaveText('');
       await expect(valueOf(groups.nth(1), '2. Description')).toHaveAttribute('data-placeholder', 'No Description');
-      await expect(groups.nth(1).locator('[id^="credit"]').first()).toHaveText(/^\d+\.50Cr$/);
+      await expect(groups.nth(1).locator('dd[id^="credit"]').first()).toHaveText(/^\d+\.50Cr$/);
       await groups.nth(0).getByRole('button').click();
-      await expect(groups.nth(0).locator('.entry').nth(1).locator('[id^="debit"], [id^="credit"]')).toHaveCount(2);
+      await expect(groups.nth(0).locator('.entry').nth(1).locator('dd[id^="debit"], dd[id^="credit"]')).toHaveCount(2);
       await mailReport(page, screen, `E-Ledger report has been sent to ${FR_EMAIL}`);
       const [sent] = await simulator(request).mail();
       expect(sent?.fields.total_value).toBe('{"total_os":"45210.50","cod_fod_os":"3150.00"}');

@@ -75,9 +75,11 @@ export async function cutOrOverflowing(page: Page): Promise<string[]> {
     };
     // A field's label drawn outside the field's border.
     for (const field of document.querySelectorAll('ion-input, ion-textarea, ion-select')) {
-      const label = field.shadowRoot?.querySelector('.label-text-wrapper');
+      // Ionic draws some fields in a shadow root, others (scoped) in the page.
+      const parts = field.shadowRoot ?? field;
+      const label = parts.querySelector('.label-text-wrapper');
       if (!shown(field) || !label || !label.textContent?.trim() && !field.getAttribute('label')) continue;
-      const box = field.getBoundingClientRect();
+      const box = (parts.querySelector('.input-wrapper, .select-wrapper, .textarea-wrapper') ?? field).getBoundingClientRect();
       const text = label.getBoundingClientRect();
       if (text.height > 0 && (text.bottom > box.bottom + 1 || text.top < box.top - text.height)) found.push(`${describe(field)} label '${field.getAttribute('label') ?? ''}' outside its field`);
     }
