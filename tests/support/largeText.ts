@@ -78,10 +78,10 @@ export async function cutOrOverflowing(page: Page): Promise<string[]> {
       // Ionic draws some fields in a shadow root, others (scoped) in the page.
       const parts = field.shadowRoot ?? field;
       const label = parts.querySelector('.label-text-wrapper');
-      if (!shown(field) || !label || !label.textContent?.trim() && !field.getAttribute('label')) continue;
+      if (!shown(field) || !label?.textContent?.trim()) continue;
       const box = (parts.querySelector('.input-wrapper, .select-wrapper, .textarea-wrapper') ?? field).getBoundingClientRect();
       const text = label.getBoundingClientRect();
-      if (text.height > 0 && (text.bottom > box.bottom + 1 || text.top < box.top - text.height)) found.push(`${describe(field)} label '${field.getAttribute('label') ?? ''}' outside its field`);
+      if (text.height > 0 && (text.bottom > box.bottom + 1 || text.top < box.top - text.height)) found.push(`${describe(field)} label '${label.textContent?.trim() ?? ''}' outside its field`);
     }
     const page = document.scrollingElement;
     if (page && page.scrollWidth > page.clientWidth) found.push(`the page scrolls sideways (${page.scrollWidth} of ${page.clientWidth})`);
