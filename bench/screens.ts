@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 /** The screen on show with this title (the side-menu frame holds its screens, so the innermost). */
 export function screenNamed(page: Page, title: string) {
-  return page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator(`ion-title:text-is("${title}")`) }).last();
+  return page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator(`ion-title:text-is("${title}"), ion-title :text-is("${title}")`) }).last();
 }
 
 export async function openApp(page: Page, address: string): Promise<void> {

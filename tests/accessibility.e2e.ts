@@ -5,6 +5,7 @@ import { answerAlert, openApp } from './support/app';
 import { openMenu, tapEntry } from './support/menu';
 import { screenNamed, signInAsFranchisee } from './support/signIn';
 import { simulator } from './support/simulator';
+import { valueOf } from './support/tracking';
 import { openListingFromMenu, payWithSentOtp, toPayment } from './support/stationery';
 
 test.beforeEach(async ({ request }) => {
@@ -30,7 +31,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expectAccessible(page, 'the blank tracking screen');
       await track(page, 'VELK100200301');
-      await expect(page.getByLabel('Last Status', { exact: true })).toHaveValue('Delivered');
+      await expect(valueOf(page, 'Last Status')).toHaveText('Delivered');
       await expectAccessible(page, 'a tracking result');
       await page.getByRole('button', { name: 'Mail Me' }).click();
       await expect(page.getByRole('dialog', { name: 'Mail Me' })).toBeVisible();

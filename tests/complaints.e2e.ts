@@ -6,6 +6,7 @@ import { screenNamed, signInAsFranchisee } from './support/signIn';
 import { pickDay } from './support/datePicker';
 import { portalDay } from './support/reports';
 import { simulator } from './support/simulator';
+import { valueOf } from './support/tracking';
 import { daysBack, JOURNEY_DAYS } from './support/today';
 
 const DELIVERED = 'VELK100200301';
@@ -20,7 +21,7 @@ async function track(page: Page, consignmentNo: string): Promise<void> {
   await page.getByLabel('Enter VELK Consignment No.').fill(consignmentNo);
   await page.getByRole('button', { name: 'Search' }).click();
   await expect(overlay(page)).toHaveCount(0);
-  await expect(page.locator('#last-status')).not.toHaveValue('');
+  await expect(valueOf(page, 'Last Status')).not.toHaveText('');
 }
 
 /** The app open on tracking with a registered customer signed in, once the start-up restore has found nobody. */

@@ -3,6 +3,7 @@ import { openMenu, tapEntry } from './support/menu';
 import { chooseRange, openReport, overlay } from './support/reports';
 import { screenNamed } from './support/signIn';
 import { simulator } from './support/simulator';
+import { valueOf } from './support/tracking';
 import { openListingFromMenu, requestPaymentOtp } from './support/stationery';
 import { expect, test } from './support/test';
 
@@ -28,7 +29,7 @@ test('tracking: a lookup that times out leaves no overlay, and the next search s
   await answerAlert(page, 'OK');
   await expect(page.getByLabel('Enter VELK Consignment No.')).toHaveValue('VELK100200301');
   await page.getByRole('button', { name: 'Search' }).click();
-  await expect(page.locator('#last-status')).toHaveValue('Delivered');
+  await expect(valueOf(page, 'Last Status')).toHaveText('Delivered');
   await expect(overlay(page)).toHaveCount(0);
 });
 

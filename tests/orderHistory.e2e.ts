@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { screenNamed } from './support/signIn';
 import { simulator } from './support/simulator';
+import { valueOf as trackedValue } from './support/tracking';
 import { chooseOption, openHistory } from './support/stationery';
 import { daysBack, JOURNEY_DAYS } from './support/today';
 
@@ -86,7 +87,7 @@ test('an issued order\'s consignment number is tracked on the tracking screen', 
   await order(history, 'SO2611-0290').getByRole('link', { name: 'VELK100200301' }).click();
   const tracking = screenNamed(page, 'Tracking');
   await expect(tracking).toBeVisible();
-  await expect(tracking.getByLabel('Last Status', { exact: true })).toHaveValue('Delivered');
+  await expect(trackedValue(tracking, 'Last Status')).toHaveText('Delivered');
   await expect(tracking.getByRole('textbox').first()).toHaveValue('VELK100200301');
   expect((await simulator(request).log('trackingGetDetails')).some((entry) => entry.rawQuery.includes('VELK100200301'))).toBe(true);
 });

@@ -15,7 +15,7 @@ test.beforeEach(async ({ request }) => {
 const shown = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
 
 /** Titles of this text that can be seen (pages Ionic keeps hidden in its stack do not count). */
-const visibleTitle = (page: Page, title: string) => page.locator(`ion-title:text-is("${title}") >> visible=true`);
+const visibleTitle = (page: Page, title: string) => page.locator(`ion-title:text-is("${title}"), ion-title :text-is("${title}") >> visible=true`);
 
 /** No payment and no empty order status are on show, and the screen that is offers a way on. */
 async function expectNoClosedPayment(page: Page): Promise<void> {

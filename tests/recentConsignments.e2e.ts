@@ -5,7 +5,7 @@ import { expectAccessible } from './support/a11y';
 import { openMenu, tapEntry } from './support/menu';
 import { simulator } from './support/simulator';
 import { signInAsFranchisee } from './support/signIn';
-import { consignmentField, openTracking, shownValue, track } from './support/tracking';
+import { consignmentField, openTracking, valueOf, track } from './support/tracking';
 
 const DELIVERED = 'VELK100200301';
 const BOOKED = 'VELK100200302';
@@ -44,7 +44,7 @@ test('three searches show three recent entries, newest first; a tap searches one
   await expect(recentList(page).getByRole('button', { name: new RegExp(`^${BOOKED} .*\\d{4} \\w{3} \\d{1,2}:\\d{2}[AP]M$`) })).toBeVisible();
 
   await recentList(page).getByRole('button', { name: new RegExp(`^${DELIVERED}`) }).click();
-  await expect(shownValue(page, 'Last Status')).toHaveValue('Delivered');
+  await expect(valueOf(page, 'Last Status')).toHaveText('Delivered');
   await expect(consignmentField(page)).toHaveValue(DELIVERED);
   const lookups = await simulator(request).log('trackingGetDetails');
   expect(lookups.map((lookup) => lookup.rawQuery.split('&')[0])).toEqual(

@@ -1,6 +1,7 @@
 import { expect, test } from './support/test';
 import { openApp } from './support/app';
 import { simulator } from './support/simulator';
+import { valueOf } from './support/tracking';
 
 /*
  * The release build, served beside the journey build: it works under its content security
@@ -22,7 +23,7 @@ test('the release build has no handle on the running app, in the page or in its 
   await openApp(page, `${RELEASE_URL}/`);
   await page.getByLabel('Enter VELK Consignment No.').fill('VELK100200301');
   await page.getByRole('button', { name: 'Search' }).click();
-  await expect(page.locator('.ion-page:not(.ion-page-hidden)').getByLabel('Last Status', { exact: true })).toHaveValue('Delivered');
+  await expect(valueOf(page, 'Last Status')).toHaveText('Delivered');
 
   expect(await page.evaluate(() => Object.getOwnPropertyNames(window).filter((name) => name.startsWith('__app')))).toEqual([]);
   expect(scripts.length).toBeGreaterThan(0);

@@ -3,6 +3,7 @@ import { answerAlert } from './support/app';
 import { pickDay, shownDay } from './support/datePicker';
 import { chooseRange, dateField, FR_EMAIL, mailReport, openReport, overlay, portalDay } from './support/reports';
 import { simulator } from './support/simulator';
+import { valueOf } from './support/tracking';
 import { daysBack, JOURNEY_DAYS } from './support/today';
 
 test.beforeEach(async ({ request }) => {
@@ -61,16 +62,17 @@ for (const today of JOURNEY_DAYS) {
       await pickDay(page, dateField(screen, 'From Date'), daysBack(1));
       await screen.getByRole('button', { name: 'Search', exact: true }).click();
       await expect(overlay(page)).toHaveCount(0);
-      await expect(screen.getByLabel('Total OS')).toHaveValue('45210.50');
-      await expect(screen.getByLabel('COD/FOD/OS')).toHaveValue('3150.00');
+      await expect(valueOf(screen, 'Total OS')).toHaveText('45210.50');
+      await expect(valueOf(screen, 'COD/FOD/OS')).toHaveText('3150.00');
       const groups = screen.locator('.day-card');
       await expect(groups).toHaveCount(2);
       await groups.nth(1).getByRole('button').click();
-      await expect(groups.nth(1).getByLabel('1. Description')).toHaveValue('PDN credit for deliveries');
-      await expect(groups.nth(1).getByLabel('2. Description')).toHaveAttribute('placeholder', 'No Description');
-      await expect(groups.nth(1).locator('input[id^="credit"]').first()).toHaveValue(/^\d+\.50Cr$/);
+      await expect(valueOf(groups.nth(1), '1. Description')).toHaveText('PDN credit for deliveries');
+      await expect(valueOf(groups.nth(1), '2. Description')).toHaveText('');
+      await expect(valueOf(groups.nth(1), '2. Description')).toHaveAttribute('data-placeholder', 'No Description');
+      await expect(groups.nth(1).locator('dd[id^="credit"]').first()).toHaveText(/^\d+\.50Cr$/);
       await groups.nth(0).getByRole('button').click();
-      await expect(groups.nth(0).locator('.entry').nth(1).locator('input[id^="debit"], input[id^="credit"]')).toHaveCount(2);
+      await expect(groups.nth(0).locator('.entry').nth(1).locator('dd[id^="debit"], dd[id^="credit"]')).toHaveCount(2);
       await mailReport(page, screen, `E-Ledger report has been sent to ${FR_EMAIL}`);
       const [sent] = await simulator(request).mail();
       expect(sent?.fields.total_value).toBe('{"total_os":"45210.50","cod_fod_os":"3150.00"}');

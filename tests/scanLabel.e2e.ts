@@ -2,7 +2,7 @@ import type { Request } from '@playwright/test';
 import { expect, test } from './support/test';
 import { cameraFilming } from './support/fakeCamera';
 import { simulator } from './support/simulator';
-import { consignmentField, openTracking, shownValue } from './support/tracking';
+import { consignmentField, openTracking, valueOf } from './support/tracking';
 
 const LABEL = 'VELK100200305';
 
@@ -32,7 +32,7 @@ test('the scan fills the field and shows the result, with one tracking request; 
 
   await page.getByRole('button', { name: 'Scan consignment barcode' }).click();
   await expect(consignmentField(page)).toHaveValue(LABEL);
-  await expect(shownValue(page, 'Last Status')).toHaveValue('In Transit');
+  await expect(valueOf(page, 'Last Status')).toHaveText('In Transit');
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
@@ -50,7 +50,7 @@ test('the scan fills the field and shows the result, with one tracking request; 
 test('the scanned number joins the recent consignments', async ({ page, request }) => {
   await openTracking(page, request);
   await page.getByRole('button', { name: 'Scan consignment barcode' }).click();
-  await expect(shownValue(page, 'Last Status')).toHaveValue('In Transit');
+  await expect(valueOf(page, 'Last Status')).toHaveText('In Transit');
   await page.reload();
   await openTracking(page, request);
   await expect(page.getByRole('region', { name: 'Recent consignments' }).getByRole('button', { name: new RegExp(`^${LABEL}`) })).toBeVisible();

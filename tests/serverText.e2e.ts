@@ -73,8 +73,8 @@ test('tracking: the result, its history and the mailed status\'s message are sho
   };
   const trackingFault: Fault = { op: 'trackingGetDetails', kind: 'body', body: xmlBody };
   await check(page, request, [
-    { place: 'origin', fault: trackingFault, shownAs: 'value', payload: IMG, reach: async () => (await search(), page.locator('#origin')) },
-    { place: 'destination', fault: trackingFault, shownAs: 'value', payload: BOLD, reach: async () => (await search(), page.locator('#destination')) },
+    { place: 'origin', fault: trackingFault, payload: IMG, reach: async () => (await search(), page.locator('#origin')) },
+    { place: 'destination', fault: trackingFault, payload: BOLD, reach: async () => (await search(), page.locator('#destination')) },
     { place: 'a movement\'s place and action', fault: trackingFault, payload: `${BOLD} - ${IMG}`, reach: async () => (await search(), page.locator('.movement-action').filter({ hasText: 'onerror' }).first()) },
     {
       place: 'a movement\'s remark', fault: trackingFault, payload: BOLD,

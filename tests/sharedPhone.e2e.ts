@@ -66,7 +66,7 @@ test('a customer who registers after a franchisee signed out on the same phone s
     await page.goto(address);
     await expect(page.locator('#splash')).toHaveCount(0);
     await expectTracking(page);
-    await expect(page.locator('ion-title:text-is("Order History") >> visible=true')).toHaveCount(0);
+    await expect(page.locator('ion-title:text-is("Order History"), ion-title :text-is("Order History") >> visible=true')).toHaveCount(0);
   }
   expect(await stationeryRequests(request)).toEqual(before);
   const menu = await openMenu(page);
@@ -102,7 +102,7 @@ test('Back after a sign-out shows no screen of the franchisee\'s', async ({ page
   await expect(ledger).toBeVisible();
   await signOut(page);
   await page.goBack();
-  await expect(page.locator('ion-title:text-is("E-Ledger") >> visible=true')).toHaveCount(0);
+  await expect(page.locator('ion-title:text-is("E-Ledger"), ion-title :text-is("E-Ledger") >> visible=true')).toHaveCount(0);
   await expect(page).not.toHaveURL(/e-ledger/);
   const shown = page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
   await expect(shown).toBeVisible();

@@ -3,6 +3,7 @@ import { expect, test } from './support/test';
 import { answerAlert, openApp, pressBackKey, screenTitle, sheetOnShow } from './support/app';
 import { openMenu, tapEntry } from './support/menu';
 import { simulator } from './support/simulator';
+import { valueOf } from './support/tracking';
 
 const DELIVERED = 'VELK100200301';
 const NOT_DELIVERED = 'VELK100200303';
@@ -12,7 +13,6 @@ const NO_HISTORY = 'VELK100200306';
 
 const field = (page: Page) => page.getByLabel('Enter VELK Consignment No.');
 const overlay = (page: Page) => page.locator('ion-loading');
-const shownValue = (page: Page, label: string) => page.locator('.ion-page:not(.ion-page-hidden)').getByLabel(label, { exact: true });
 
 /** Opens the app and waits until the start-up device token registration has finished. */
 async function openTracking(page: Page, request: APIRequestContext): Promise<void> {
@@ -75,12 +75,12 @@ test('a guest tracks a delivered consignment: status and dates, no complaint or 
   await expect(page.getByText('Enter Consignment Number to track.')).toBeVisible();
   await expect(page.getByText('Anything you track will show up here')).toBeVisible();
   await track(page, DELIVERED);
-  await expect(shownValue(page, 'Last Status')).toHaveValue('Delivered');
-  await expect(shownValue(page, 'Current Location')).toHaveValue('ANDHERI');
-  await expect(shownValue(page, 'Status Date')).toHaveValue('05-Mar-2026 Thu');
-  await expect(shownValue(page, 'Pickup Date')).toHaveValue('02-Mar-2026 Mon');
-  await expect(shownValue(page, 'Origin')).toHaveValue('NEW DELHI');
-  await expect(shownValue(page, 'Destination')).toHaveValue('MUMBAI');
+  await expect(valueOf(page, 'Last Status')).toHaveText('Delivered');
+  await expect(valueOf(page, 'Current Location')).toHaveText('ANDHERI');
+  await expect(valueOf(page, 'Status Date')).toHaveText('05-Mar-2026 Thu');
+  await expect(valueOf(page, 'Pickup Date')).toHaveText('02-Mar-2026 Mon');
+  await expect(valueOf(page, 'Origin')).toHaveText('NEW DELHI');
+  await expect(valueOf(page, 'Destination')).toHaveText('MUMBAI');
   await expect(page.getByRole('button', { name: 'Mail Me' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Raise Complaint' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Notify Me' })).toHaveCount(0);
@@ -93,7 +93,7 @@ test('a guest tracks a delivered consignment: status and dates, no complaint or 
 test('a guest asks to be notified about a consignment in transit and the portal records it', async ({ page, request }) => {
   await openTracking(page, request);
   await track(page, IN_TRANSIT);
-  await expect(shownValue(page, 'Last Status')).toHaveValue('In Transit');
+  await expect(valueOf(page, 'Last Status')).toHaveText('In Transit');
   const notify = await openSheet(page, 'Notify Me', 'Notify Me');
   await expect(sheetField(page, 'Notify Me', 'Enter Mobile No.')).toHaveValue('');
   await notify.getByRole('button', { name: 'Ok' }).click();
@@ -126,7 +126,7 @@ test('the back key closes the Notify Me sheet, which a tap outside closes too, a
   await expect(notify).toHaveCount(0);
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(screenTitle(page)).toHaveText('Tracking');
-  await expect(shownValue(page, 'Last Status')).toHaveValue('In Transit');
+  await expect(valueOf(page, 'Last Status')).toHaveText('In Transit');
   // The sheet opens again after the key closed it.
   await openSheet(page, 'Notify Me', 'Notify Me');
 });
@@ -154,7 +154,7 @@ test('the status is mailed with the shown values as form_data', async ({ page, r
 test('"Raise Complaint" as a guest leads to the login screen with the consignment', async ({ page, request }) => {
   await openTracking(page, request);
   await track(page, NOT_DELIVERED);
-  await expect(shownValue(page, 'Not Delivered Reason')).toHaveValue('Consignee not available at address');
+  await expect(valueOf(page, 'Not Delivered Reason')).toHaveText('Consignee not available at address');
   await page.getByRole('button', { name: 'Raise Complaint' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('Are you sure you want to raise Complaint?');
   await answerAlert(page, 'Ok');
@@ -164,8 +164,8 @@ test('"Raise Complaint" as a guest leads to the login screen with the consignmen
 test('"Verify History" for a complaint number "N.A" says none is registered', async ({ page, request }) => {
   await openTracking(page, request);
   await track(page, NO_COMPLAINT_NA);
-  await expect(shownValue(page, 'Not Delivered Reason')).toHaveValue('');
-  await expect(shownValue(page, 'Complaint Number')).toHaveValue('N.A');
+  await expect(valueOf(page, 'Not Delivered Reason')).toHaveText('');
+  await expect(valueOf(page, 'Complaint Number')).toHaveText('N.A');
   await page.getByRole('button', { name: 'Verify History' }).click();
   await pressAlertButton(page, 'Are you sure you want to check complaint history?', 'Ok');
   await expect(page.getByRole('alertdialog')).toContainText('No complaint is registered against this consignment number');
@@ -205,7 +205,7 @@ test('a reply that is not XML tells "Connection Error. Please reload." and keeps
   await track(page, IN_TRANSIT);
   await expect(page.getByRole('alertdialog')).toContainText('Connection Error. Please reload.');
   await answerAlert(page, 'OK');
-  await expect(shownValue(page, 'Last Status')).toHaveValue('Delivered');
+  await expect(valueOf(page, 'Last Status')).toHaveText('Delivered');
   await expect(overlay(page)).toHaveCount(0);
 });
 

@@ -3,7 +3,7 @@ import { expectAccessible } from './support/a11y';
 import { pressBackKey, sheetOnShow } from './support/app';
 import { simulator } from './support/simulator';
 import { expect, test } from './support/test';
-import { consignmentField, openTracking, shownValue } from './support/tracking';
+import { consignmentField, openTracking, valueOf } from './support/tracking';
 
 const LINK = 'https://track.velk.test/track/';
 
@@ -20,7 +20,7 @@ test('a tracking link opened cold shows the consignment on the tracking screen, 
   await openTracking(page, request, '/track/VELK100200305');
   await expect(page).toHaveURL(/\/side-menu\/tracking$/);
   await expect(consignmentField(page)).toHaveValue('VELK100200305');
-  await expect(shownValue(page, 'Last Status')).toHaveValue('In Transit');
+  await expect(valueOf(page, 'Last Status')).toHaveText('In Transit');
   expect((await simulator(request).log('trackingGetDetails')).length).toBe(1);
 });
 
@@ -33,13 +33,13 @@ test('a link with a number the field refuses shows the field message and sends n
 test('links opened while the app runs: on the tracking screen and on another one', async ({ page, request }) => {
   await openTracking(page, request);
   await openLink(page, `${LINK}VELK100200301`);
-  await expect(shownValue(page, 'Last Status')).toHaveValue('Delivered');
+  await expect(valueOf(page, 'Last Status')).toHaveText('Delivered');
   await page.evaluate(() => (window as unknown as { __app: { ctx: { ports: { nav: { go(name: string): void } } } } }).__app.ctx.ports.nav.go('menu.app_info'));
   await expect(page).toHaveURL(/app_info/);
   await openLink(page, `${LINK}VELK100200305`);
   await expect(page).toHaveURL(/\/side-menu\/tracking$/);
   await expect(consignmentField(page)).toHaveValue('VELK100200305');
-  await expect(shownValue(page, 'Last Status')).toHaveValue('In Transit');
+  await expect(valueOf(page, 'Last Status')).toHaveText('In Transit');
   await openLink(page, 'https://elsewhere.test/track/VELK100200302');
   await expect(consignmentField(page)).toHaveValue('VELK100200305');
   expect((await simulator(request).log('trackingGetDetails')).length).toBe(2);
@@ -69,7 +69,7 @@ test('three tracked at once: one not found, one failing and then retried alone, 
   await rows.nth(2).getByRole('button').click();
   await expect(sheet).toHaveCount(0);
   await expect(consignmentField(page)).toHaveValue('VELK100200307');
-  await expect(shownValue(page, 'Last Status')).toHaveValue('Out For Delivery');
+  await expect(valueOf(page, 'Last Status')).toHaveText('Out For Delivery');
   await pressBackKey(page);
   await expect(sheetOnShow(page, 'Track several').getByRole('listitem')).toHaveCount(3);
 });

@@ -7,7 +7,7 @@ export const DEMO_FRANCHISEE = { code: 'DL1001', password: 'Velk@2026' } as cons
 
 /** The screen on show with this title (the side-menu frame holds its screens, so the innermost). */
 export function screenNamed(page: Page, title: string): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator(`ion-title:text-is("${title}")`) }).last();
+  return page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator(`ion-title:text-is("${title}"), ion-title :text-is("${title}")`) }).last();
 }
 
 /** The login screen's form. */

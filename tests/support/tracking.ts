@@ -1,12 +1,18 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { openApp } from './app';
 import { simulator } from './simulator';
 
 /** The tracking screen's consignment field. */
 export const consignmentField = (page: Page) => page.getByLabel('Enter VELK Consignment No.');
 
-/** A read-only value of the result block, by its label. */
-export const shownValue = (page: Page, label: string) => page.locator('.ion-page:not(.ion-page-hidden)').getByLabel(label, { exact: true });
+/**
+ * A value the app shows (not one the user types), by the label it is tied to: on the page, the
+ * screen on show; or inside a part of a screen. Read it with `toHaveText`.
+ */
+export function valueOf(scope: Page | Locator, label: string): Locator {
+  const within = 'goto' in scope ? scope.locator('.ion-page:not(.ion-page-hidden)') : scope;
+  return within.getByLabel(label, { exact: true });
+}
 
 /** Opens the app and waits until the start-up device token registration has finished. */
 export async function openTracking(page: Page, request: APIRequestContext, address = '/'): Promise<void> {
