@@ -125,19 +125,58 @@ for (const entry of RETURNS) {
   });
 }
 
-test('the temporary-password screen, opened again from the one before it, starts with empty fields', async ({ page }) => {
-  await openApp(page, '/side-menu/login_Franchisee');
-  await screenNamed(page, 'Login').getByRole('link', { name: 'Forgot Your Password?' }).click();
-  const forgot = page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.getByRole('heading', { name: 'Forgot Password' }) }).last();
-  const submitCode = async () => {
-    await forgot.getByRole('textbox', { name: 'Enter FR Code' }).fill('DL1001');
-    await forgot.getByRole('button', { name: 'Submit' }).click();
-  };
-  await submitCode();
-  const reset = screenNamed(page, 'Reset Password');
-  await reset.getByRole('textbox', { name: 'Enter Temp password' }).fill('typed-before');
-  await reset.getByRole('button', { name: 'Back' }).click();
-  await expect(forgot).toBeVisible();
-  await submitCode();
-  await expect(screenNamed(page, 'Reset Password').getByRole('textbox', { name: 'Enter Temp password' })).toHaveValue('');
-});
+interface FormReturn {
+  name: string;
+  /** From the start to the screen before the form, on show. */
+  reachBefore: (page: Page) => Promise<Locator>;
+  /** On the screen before: what opens the form. */
+  openForm: (before: Locator) => Promise<void>;
+  title: string;
+  field: string;
+}
+
+/** The screen on show whose content has this heading. */
+const withHeading = (page: Page, name: string) => page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.getByRole('heading', { name }) }).last();
+
+const FORMS: FormReturn[] = [
+  {
+    name: 'the temporary-password screen',
+    async reachBefore(page) {
+      await openApp(page, '/side-menu/login_Franchisee');
+      await screenNamed(page, 'Login').getByRole('link', { name: 'Forgot Your Password?' }).click();
+      return withHeading(page, 'Forgot Password');
+    },
+    async openForm(forgot) {
+      await forgot.getByRole('textbox', { name: 'Enter FR Code' }).fill('DL1001');
+      await forgot.getByRole('button', { name: 'Submit' }).click();
+    },
+    title: 'Reset Password',
+    field: 'Enter Temp password',
+  },
+  {
+    name: 'the OTP screen of a registration',
+    async reachBefore(page) {
+      await openApp(page, '/registration');
+      return screenNamed(page, 'Registration');
+    },
+    async openForm(registration) {
+      await registration.getByRole('textbox', { name: 'Enter Mobile No.' }).fill('9123456780');
+      await registration.getByRole('button', { name: 'Get OTP' }).click();
+    },
+    title: 'Verify OTP',
+    field: 'Enter OTP',
+  },
+];
+
+for (const form of FORMS) {
+  test(`${form.name}, opened again by the screen its back arrow leads to, starts with an empty form`, async ({ page }) => {
+    const before = await form.reachBefore(page);
+    await form.openForm(before);
+    const screen = screenNamed(page, form.title);
+    await screen.getByRole('textbox', { name: form.field }).fill('1234');
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(before).toBeVisible();
+    await form.openForm(before);
+    await expect(screenNamed(page, form.title).getByRole('textbox', { name: form.field })).toHaveValue('');
+  });
+}
