@@ -1,4 +1,4 @@
-import { chromium, devices, type Browser, type BrowserContext } from '@playwright/test';
+import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { DEFAULT_TODAY, noonOf } from '../tests/support/today';
 
@@ -11,9 +11,12 @@ export function launch(executablePath: string, extraArgs: string[] = []): Promis
   return chromium.launch({ executablePath, args: [...CHROMIUM_FLAGS, ...extraArgs] });
 }
 
-/** A phone as the journeys use it, with service workers blocked and nothing stored. */
-export async function phone(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 412, height: 839 }, serviceWorkers: 'block' });
+/** The slow phone of the bench: Chromium's CPU throttling at this rate. */
+export const SLOW_CPU = 4;
+
+/** A phone as the journeys use it, with service workers blocked (or allowed) and nothing stored. */
+export async function phone(browser: Browser, serviceWorkers: 'block' | 'allow' = 'block'): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 412, height: 839 }, serviceWorkers });
   context.setDefaultTimeout(15_000);
   return context;
 }
@@ -41,6 +44,15 @@ export async function phoneOnPinnedDay(browser: Browser): Promise<BrowserContext
   return context;
 }
 
+/**
+ * Slows the page's CPU by `rate` (1 is the machine's own speed) for as long as the page is open.
+ * The session stays attached: Chromium drops the throttling with the session that set it.
+ */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 export interface LoadedResponse {
   url: string;
   /** gzip level 9 of the body, bytes. */
@@ -60,6 +72,15 @@ export interface LoadFigures {
  */
 export async function loadFigures(browser: Browser, url: string, lingerMs = 4000): Promise<LoadFigures> {
   const context = await phone(browser);
+  try {
+    return await loadFiguresIn(context, url, lingerMs);
+  } finally {
+    await context.close();
+  }
+}
+
+/** As loadFigures, in a new page of a phone that may hold what an earlier visit stored. */
+export async function loadFiguresIn(context: BrowserContext, url: string, lingerMs = 4000, check?: (page: Page) => Promise<void>): Promise<LoadFigures> {
   const page = await context.newPage();
   const pending: Promise<LoadedResponse | undefined>[] = [];
   let idle = false;
@@ -73,8 +94,9 @@ export async function loadFigures(browser: Browser, url: string, lingerMs = 4000
   await page.goto(url, { waitUntil: 'networkidle' });
   idle = true;
   await page.waitForTimeout(lingerMs);
+  await check?.(page);
   const all = (await Promise.all(pending)).filter((entry): entry is LoadedResponse => entry !== undefined);
-  await context.close();
+  await page.close();
   return { firstScreen: all.filter((entry) => !entry.late), laterAtStart: all.filter((entry) => entry.late) };
 }
 

@@ -4,13 +4,13 @@
  * Prints one JSON list on stdout for scripts/bench.mjs.
  */
 import { performance } from 'node:perf_hooks';
-import { asTrackingTree, isWellFormed, parseXml } from '../src/Services/trackingReply';
+import { asTrackingTree, isWellFormed, parseTrackingReply, parseXml } from '../src/Services/trackingReply';
 import { isFound, readTrackingResult } from '../src/Controllers/trackingResult';
 import { aLineWithFoc, aLine } from '../src/Controllers/Products/testFixtures';
 import { cartTotal, checkoutBlock, isHeldGiven, leastOrderedByCode, setFocQuantity, setLineQuantity, zeroHeldLines } from '../src/Controllers/Products/cartRules';
 import type { CartLine } from '../src/Services/Products/records';
 import { longLedgerReply, longOrderList, longTrackingReply, manyPdnRecords } from './fixtures';
-import type { Reply } from '../src/app/http/requests';
+import { createRequestClient, type Reply, type RequestClient } from '../src/app/http/requests';
 import { readLedger, type PdnRecord } from '../src/Services/reportsFactory';
 import { quoteNumbers } from '../src/app/http/rawJson';
 import { combineKeyData } from '../src/Controllers/eLedgerCtrl';
@@ -21,11 +21,18 @@ export interface LogicCase {
   figure: string;
   /** Set while the screen the case needs has not landed: the row says what it waits for. */
   waitsFor?: string;
+  /** A 10× reply's whole action is held to 10 ms; otherwise our code is held to 5 ms. */
+  size?: '10×' | 'large';
   prepare?: () => unknown;
+  /** The whole action the user waits for (for a reply: from its text as the request helper receives it). */
   run?: (input: unknown) => unknown;
-  /** A figure reported beside this one, not held to the target. */
-  beside?: { label: string; prepare: () => unknown; run: (input: unknown) => unknown; within?: boolean };
+  /** Our code alone; `less` is work inside it that is not ours (the engine's), taken off its time. */
+  ours?: { prepare: () => unknown; run: (input: unknown) => unknown; less?: Part };
+  /** The libraries' and the engine's own work inside the whole action, reported beside. */
+  beside?: Part[];
 }
+
+interface Part { label: string; prepare: () => unknown; run: (input: unknown) => unknown }
 
 const RUNS = 41;
 // With --expose-gc, each run starts on a collected heap, so one run does not pay for another's garbage.
@@ -36,23 +43,82 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] as number;
 }
 
-function time(prepare: () => unknown, run: (input: unknown) => unknown): number {
-  for (let warm = 0; warm < 5; warm += 1) run(prepare());
+/** An action that answers with a promise (the request helper's) is timed until it settles. */
+async function time(prepare: () => unknown, run: (input: unknown) => unknown): Promise<number> {
+  for (let warm = 0; warm < 5; warm += 1) await run(prepare());
   const samples: number[] = [];
   for (let index = 0; index < RUNS; index += 1) {
     const input = prepare();
     collectGarbage?.();
     const start = performance.now();
-    run(input);
+    await run(input);
     samples.push(performance.now() - start);
   }
   return median(samples);
 }
 
-const reply = longTrackingReply(1000);
-const ledger = longLedgerReply(5000);
+/** The request helper on a line that answers at once with this text: its own reading of the reply is timed with the action. */
+const replying = (text: string) => createRequestClient({ send: () => Promise.resolve({ status: 200, text }) }, 10_000);
 /** A reply as the request helper gives it: the text, and the text as JSON.parse read it. */
 const asReply = (text: string): Reply => ({ status: 200, text, json: JSON.parse(text) as unknown });
+
+/** Tracking: from the reply's text to the shown result, the whole action and our part of it. */
+function trackingCase(movements: number, size: '10×' | 'large'): LogicCase {
+  const reply = longTrackingReply(movements);
+  return {
+    figure: `tracking reply of ${movements.toLocaleString('en-GB')} movements to the shown result`,
+    size,
+    prepare: () => replying(reply),
+    run: async (client) => {
+      const { text } = await (client as RequestClient).get('tracking');
+      const tree = parseTrackingReply(text);
+      if (typeof tree === 'string' || !isFound(tree)) throw new Error('not a reply');
+      return readTrackingResult(tree);
+    },
+    ours: {
+      prepare: () => parseXml(reply),
+      run: (tree) => {
+        if (!isWellFormed(reply)) throw new Error('not XML');
+        const checked = asTrackingTree(tree);
+        if (typeof checked === 'string' || !isFound(checked)) throw new Error('not a reply');
+        return readTrackingResult(checked);
+      },
+    },
+    beside: [
+      { label: "the XML library's parse", prepare: () => reply, run: (body) => parseXml(body as string) },
+      { label: "the request helper's own parse (JSON.parse tried on the text)", prepare: () => replying(reply), run: (client) => (client as RequestClient).get('tracking') },
+    ],
+  };
+}
+
+/** The ledger: from the reply's text to the grouped days, the whole action and our part of it. */
+function ledgerCase(entries: number, size: '10×' | 'large'): LogicCase {
+  const ledger = longLedgerReply(entries);
+  return {
+    figure: `a ledger of ${entries.toLocaleString('en-GB')} entries grouped (the reply read with its amounts as written, the days grouped)`,
+    size,
+    prepare: () => replying(ledger),
+    run: async (client) => {
+      const outcome = readLedger(await (client as RequestClient).json('ledger', {}));
+      if (outcome.kind !== 'ledger') throw new Error('not a ledger');
+      return combineKeyData(outcome.ledger.ELedgerTransDetails);
+    },
+    // Reading the amounts as written takes one JSON.parse of the text with its numbers quoted.
+    ours: {
+      prepare: () => asReply(ledger),
+      run: (reply) => {
+        const outcome = readLedger(reply as Reply);
+        if (outcome.kind !== 'ledger') throw new Error('not a ledger');
+        return combineKeyData(outcome.ledger.ELedgerTransDetails);
+      },
+      less: { label: "the engine's JSON.parse of the amounts as written", prepare: () => quoteNumbers(ledger), run: (text) => JSON.parse(text as string) },
+    },
+    beside: [
+      { label: "the engine's JSON.parse of the amounts as written", prepare: () => quoteNumbers(ledger), run: (text) => JSON.parse(text as string) },
+      { label: "the request helper's own parse", prepare: () => ledger, run: (text) => JSON.parse(text as string) },
+    ],
+  };
+}
 
 /** 300 lines, each with two FOC items; each line needs the one after it (a chain of held lines). */
 function cartOf300(): CartLine[] {
@@ -78,17 +144,8 @@ function quantityChange(cart: CartLine[], line: CartLine, quantity: number): num
 }
 
 export const LOGIC_CASES: LogicCase[] = [
-  {
-    figure: 'tracking reply of 1,000 movements to the shown result (our code)',
-    prepare: () => parseXml(reply),
-    run: (tree) => {
-      if (!isWellFormed(reply)) throw new Error('not XML');
-      const checked = asTrackingTree(tree);
-      if (typeof checked === 'string' || !isFound(checked)) throw new Error('not a reply');
-      return readTrackingResult(checked);
-    },
-    beside: { label: "the XML library's own parse", prepare: () => reply, run: (body) => parseXml(body as string) },
-  },
+  trackingCase(200, '10×'),
+  trackingCase(1000, 'large'),
   {
     figure: 'one quantity change, cart of 300 lines with FOC items (no line held)',
     prepare: cartOf300,
@@ -109,17 +166,8 @@ export const LOGIC_CASES: LogicCase[] = [
       return checkoutBlock(cart, 1e9);
     },
   },
-  {
-    figure: 'a ledger of 5,000 entries grouped (the reply read with its amounts as written, the days grouped; our code)',
-    prepare: () => asReply(ledger),
-    run: (reply) => {
-      const outcome = readLedger(reply as Reply);
-      if (outcome.kind !== 'ledger') throw new Error('not a ledger');
-      return combineKeyData(outcome.ledger.ELedgerTransDetails);
-    },
-    // Reading the amounts as written takes one JSON.parse of the text with its numbers quoted.
-    beside: { label: "the engine's JSON.parse inside it", prepare: () => quoteNumbers(ledger), run: (text) => JSON.parse(text as string), within: true },
-  },
+  ledgerCase(2000, '10×'),
+  ledgerCase(5000, 'large'),
   {
     figure: '2,000 orders partitioned into their sections',
     prepare: () => longOrderList(2000),
@@ -138,21 +186,31 @@ export const LOGIC_CASES: LogicCase[] = [
 
 export interface LogicFigure {
   figure: string;
+  size?: '10×' | 'large';
+  /** The whole action. */
   ms?: number;
   waitsFor?: string;
-  beside?: { label: string; ms: number };
-  /** With the work of `beside` inside it: the whole action, of which `ms` is our code. */
-  whole?: number;
+  /** Our code alone, where the action holds others' work. */
+  ours?: number;
+  beside?: { label: string; ms: number }[];
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const figures: LogicFigure[] = LOGIC_CASES.map((entry) => {
-    if (!entry.prepare || !entry.run) return { figure: entry.figure, waitsFor: entry.waitsFor };
-    const whole = time(entry.prepare, entry.run);
-    const beside = entry.beside ? { label: entry.beside.label, ms: time(entry.beside.prepare, entry.beside.run) } : undefined;
-    // A figure with the engine's own work inside it is held to the target without that work.
-    if (entry.beside?.within && beside) return { figure: entry.figure, ms: Math.max(0, whole - beside.ms), whole, beside };
-    return { figure: entry.figure, ms: whole, beside };
-  });
+  const figures: LogicFigure[] = [];
+  for (const entry of LOGIC_CASES) {
+    if (!entry.prepare || !entry.run) {
+      figures.push({ figure: entry.figure, waitsFor: entry.waitsFor });
+      continue;
+    }
+    const ms = await time(entry.prepare, entry.run);
+    let ours: number | undefined;
+    if (entry.ours) {
+      const less = entry.ours.less ? await time(entry.ours.less.prepare, entry.ours.less.run) : 0;
+      ours = Math.max(0, (await time(entry.ours.prepare, entry.ours.run)) - less);
+    }
+    const beside: { label: string; ms: number }[] = [];
+    for (const part of entry.beside ?? []) beside.push({ label: part.label, ms: await time(part.prepare, part.run) });
+    figures.push({ figure: entry.figure, size: entry.size, ms, ours, beside: beside.length ? beside : undefined });
+  }
   console.log(JSON.stringify(figures));
 }

@@ -2,14 +2,20 @@ import { expect, type Browser, type Locator, type Page } from '@playwright/test'
 import { longComplaintList, longLedgerReply, longOrderList, longTrackingReply } from './fixtures';
 import { pickDay } from '../tests/support/datePicker';
 import { daysBack } from '../tests/support/today';
-import { phone, phoneOnPinnedDay } from './browser';
+import { phone, phoneOnPinnedDay, SLOW_CPU, throttleCpu } from './browser';
 import { noOverlay, openFromMenu, screenNamed, signInAsFranchisee } from './screens';
+
+/** A reply of a typical size, ten times that, or the large one a busy franchisee can meet. */
+export type ReplySize = 'typical' | '10×' | 'large';
 
 export interface PaintCase {
   figure: string;
+  size: ReplySize;
+  /** Chromium's CPU throttling rate while the reply is painted (1: the machine's own speed). */
+  cpu: number;
   waitsFor?: string;
-  /** Brings the screen to the tap that asks for the reply; returns the tap. */
-  measure?: (page: Page, appUrl: string) => Promise<PaintFigure>;
+  /** Brings the screen to the tap that asks for the reply, slows the CPU by `cpu`, and measures. */
+  measure?: (page: Page, appUrl: string, cpu: number) => Promise<PaintFigure>;
   /** Picks dates: measured on a phone whose clock is on the pinned day. */
   picksDates?: boolean;
 }
@@ -95,18 +101,24 @@ function paintFigure(page: Page, timeoutMs = 20_000): Promise<Omit<PaintFigure, 
 /** Only what the screen on show holds (a screen left behind stays in the page, hidden). */
 const onShow = (selector: string) => `${selector}:not(.ion-page-hidden *)`;
 
-/** The status block and the latest movements that fill a phone's screen; all 1,000 beside it. */
-async function trackingOf1000(page: Page, appUrl: string): Promise<PaintFigure> {
-  await page.route('**/XMLCnTrk/**', (route) => route.fulfill({ status: 200, contentType: 'application/xml; charset=utf-8', body: longTrackingReply(1000) }));
+/** The CPU at `rate` from here on (the screen is brought to the tap at the machine's own speed). */
+async function slowFromHere(page: Page, rate: number): Promise<void> {
+  if (rate !== 1) await throttleCpu(page, rate);
+}
+
+/** The status block and the latest movements that fill a phone's screen (12); all of them beside it. */
+const trackingOf = (movements: number) => async (page: Page, appUrl: string, cpu: number): Promise<PaintFigure> => {
+  await page.route('**/XMLCnTrk/**', (route) => route.fulfill({ status: 200, contentType: 'application/xml; charset=utf-8', body: longTrackingReply(movements) }));
   await signInAsFranchisee(page, appUrl);
   const screen = screenNamed(page, 'Tracking');
-  await replyToPaintWatch(page, 'XMLCnTrk', '.timeline > li', 12, 1000);
+  await slowFromHere(page, cpu);
+  await replyToPaintWatch(page, 'XMLCnTrk', '.timeline > li', Math.min(12, movements), movements);
   await screen.getByRole('textbox', { name: 'Enter VELK Consignment No.' }).fill('VELK999000001');
   await screen.getByRole('button', { name: 'Search' }).click();
   const ms = await paintFigure(page);
   await expect(screen.getByText('Tracking History')).toBeVisible();
   return ms;
-}
+};
 
 /** The listing's daily message, a sheet after its loading overlay, closed. */
 async function closeDailyMessage(page: Page): Promise<void> {
@@ -120,11 +132,11 @@ const orderReply = (orderList: unknown[]) => JSON.stringify({ statusCode: 200, s
 
 /**
  * The order history as a franchisee finds it coming back from an order's details: the section
- * they left ("Open Orders") reopens 2 s after the history is built, and the reply of 2,000 open
- * orders arrives after that, into the open section. Its first step of blocks fills a phone's
- * screen; all 2,000 blocks beside it.
+ * they left ("Open Orders") reopens 2 s after the history is built, and the reply of `orders`
+ * open orders arrives after that, into the open section. Its first step of blocks fills a
+ * phone's screen; all the blocks beside it.
  */
-async function openSectionOf2000(page: Page, appUrl: string): Promise<PaintFigure> {
+const openSectionOf = (orders: number) => async (page: Page, appUrl: string, cpu: number): Promise<PaintFigure> => {
   let release: () => void = () => undefined;
   const held = new Promise<void>((done) => { release = done; });
   let replies = 0;
@@ -132,7 +144,7 @@ async function openSectionOf2000(page: Page, appUrl: string): Promise<PaintFigur
     replies += 1;
     if (replies === 1) return route.fulfill({ status: 200, contentType: 'application/json', body: orderReply(longOrderList(5)) });
     await held;
-    return route.fulfill({ status: 200, contentType: 'application/json', body: orderReply(longOrderList(2000, ['OO'])) });
+    return route.fulfill({ status: 200, contentType: 'application/json', body: orderReply(longOrderList(orders, ['OO'])) });
   });
   await signInAsFranchisee(page, appUrl);
   await openFromMenu(page, 'Order Stationery', 'Product Listing');
@@ -145,42 +157,42 @@ async function openSectionOf2000(page: Page, appUrl: string): Promise<PaintFigur
   await history.getByRole('article').first().getByRole('button', { name: 'View Details' }).click();
   const detail = screenNamed(page, 'Order Details');
   await detail.waitFor();
-  await replyToPaintWatch(page, 'getOrderDetails', onShow('article.history-block'), HISTORY_FIRST_STEP, 2000);
+  await replyToPaintWatch(page, 'getOrderDetails', onShow('article.history-block'), Math.min(HISTORY_FIRST_STEP, orders), orders);
+  await slowFromHere(page, cpu);
   await detail.getByRole('button', { name: 'Back' }).click();
   history = screenNamed(page, 'Order History');
   await history.locator('.history-section.open').waitFor({ timeout: 5000 });
   if (replies !== 2) throw new Error(`the history asked for its orders ${replies} times before the section opened`);
   release();
   const ms = await paintFigure(page, 60_000);
-  await expect(history.getByRole('article')).toHaveCount(2000);
+  await expect(history.getByRole('article')).toHaveCount(orders, { timeout: 60_000 });
   return ms;
-}
+};
 
-const LEDGER_ENTRIES = 5000;
 // The first steps of src/templates/e-ledger.vue, src/components/HistorySections.vue and src/templates/complain_Management.vue.
 const LEDGER_FIRST_STEP = 20;
 const HISTORY_FIRST_STEP = 6;
 const COMPLAINT_FIRST_STEP = 16;
-const COMPLAINT_CASES = 20_000;
 
 /**
- * The complaint history searched by a consignment number and answered with 20,000 cases: its
+ * The complaint history searched by a consignment number and answered with `cases` cases: its
  * first step of cases fills a phone's screen; all of them beside it, and the longest task meanwhile.
  */
-async function complaintsOf20000(page: Page, appUrl: string): Promise<PaintFigure> {
-  const body = JSON.stringify(longComplaintList(COMPLAINT_CASES));
+const complaintsOf = (cases: number) => async (page: Page, appUrl: string, cpu: number): Promise<PaintFigure> => {
+  const body = JSON.stringify(longComplaintList(cases));
   await page.route('**/getDetailsConsOrCase**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
   await signInAsFranchisee(page, appUrl);
   await openFromMenu(page, 'Complain Management', 'Complaint Management');
   const screen = screenNamed(page, 'Complaint Management');
   await screen.getByRole('tab', { name: 'Complaint History' }).click();
   await screen.getByRole('textbox', { name: 'Consignment No', exact: true }).fill('VELK100200303');
-  await replyToPaintWatch(page, 'getDetailsConsOrCase', onShow('.complaints-list > li'), COMPLAINT_FIRST_STEP, COMPLAINT_CASES);
+  await slowFromHere(page, cpu);
+  await replyToPaintWatch(page, 'getDetailsConsOrCase', onShow('.complaints-list > li'), Math.min(COMPLAINT_FIRST_STEP, cases), cases);
   await screen.getByRole('button', { name: 'Search by consignment number' }).click();
   const figure = await paintFigure(page, 90_000);
-  await expect(screen.getByRole('listitem')).toHaveCount(COMPLAINT_CASES);
+  await expect(screen.getByRole('listitem')).toHaveCount(cases, { timeout: 90_000 });
   return figure;
-}
+};
 
 /** Picks a day in one of the screen's date fields. */
 function pickField(page: Page, screen: Locator, field: 'From Date' | 'To Date', day: Date): Promise<void> {
@@ -188,12 +200,12 @@ function pickField(page: Page, screen: Locator, field: 'From Date' | 'To Date', 
 }
 
 /**
- * The E-Ledger's search over seven days answered with 5,000 entries: the totals and one card per
- * day as the reply paints them; beside it, the tap on the longest day to its first entries
+ * The E-Ledger's search over seven days answered with `entries` entries: the totals and one card
+ * per day as the reply paints them; beside it, the tap on the longest day to its first entries
  * painted (a day draws its entries a step at a time), and to all of them.
  */
-async function ledgerOf5000(page: Page, appUrl: string): Promise<PaintFigure> {
-  const reply = longLedgerReply(LEDGER_ENTRIES);
+const ledgerOf = (entries: number) => async (page: Page, appUrl: string, cpu: number): Promise<PaintFigure> => {
+  const reply = longLedgerReply(entries);
   const perDay = new Map<string, number>();
   for (const entry of (JSON.parse(reply) as { ELedgerTransDetails: { transdate: string }[] }).ELedgerTransDetails) {
     perDay.set(entry.transdate, (perDay.get(entry.transdate) ?? 0) + 1);
@@ -206,24 +218,40 @@ async function ledgerOf5000(page: Page, appUrl: string): Promise<PaintFigure> {
   const screen = screenNamed(page, 'E-Ledger');
   await pickField(page, screen, 'From Date', daysBack(6));
   await pickField(page, screen, 'To Date', daysBack(0));
+  await slowFromHere(page, cpu);
   await replyToPaintWatch(page, 'geteledgerdata', onShow('.day-card'), days.length, days.length);
   await screen.getByRole('button', { name: 'Search', exact: true }).click();
   const figure = await paintFigure(page);
   await expect(screen.getByLabel('Total OS')).toHaveValue('45210.50');
   await noOverlay(page);
   const card = screen.locator('.day-card').nth(longest);
-  await tapToPaintWatch(page, onShow('.day-body .entry'), LEDGER_FIRST_STEP, days[longest] as number);
+  await tapToPaintWatch(page, onShow('.day-body .entry'), Math.min(LEDGER_FIRST_STEP, days[longest] as number), days[longest] as number);
   await card.getByRole('button').click();
   const opened = await paintFigure(page);
   await expect(card.locator('.entry')).toHaveCount(days[longest] as number);
   return { ...figure, dayOpened: { entries: days[longest] as number, ...opened } };
+};
+
+const cpuLabel = (cpu: number) => (cpu === 1 ? 'unthrottled' : `${cpu}× CPU`);
+const count = (value: number) => value.toLocaleString('en-GB');
+
+/** One screen's reply in its sizes, each on a slow phone, and the largest at full speed too. */
+function casesOf(describe: (size: number) => string, sizes: Partial<Record<ReplySize, number>>, measureOf: (size: number) => NonNullable<PaintCase['measure']>, picksDates?: boolean): PaintCase[] {
+  const largest = (['large', '10×', 'typical'] as const).find((size) => sizes[size] !== undefined);
+  const plan: [ReplySize, number][] = (['typical', '10×', 'large'] as const).flatMap((size) => (size === largest ? [[size, 1], [size, SLOW_CPU]] : [[size, SLOW_CPU]]));
+  return plan.flatMap(([size, cpu]) => {
+    const n = sizes[size];
+    if (n === undefined) return [];
+    return [{ figure: `${describe(n)} (${size === 'large' ? 'the large reply' : `a ${size} reply`}), ${cpuLabel(cpu)}`, size, cpu, measure: measureOf(n), picksDates }];
+  });
 }
 
+// Orders: 200 is a typical history, and the 2,000 of a busy franchisee is its 10× reply.
 export const PAINT_CASES: PaintCase[] = [
-  { figure: 'tracking with 1,000 movements, as a franchisee', measure: trackingOf1000 },
-  { figure: 'an open order section of 2,000 orders, the reply arriving into the section reopened on coming back from an order', measure: openSectionOf2000 },
-  { figure: 'a ledger of 5,000 entries over 7 days: the totals and the day cards', measure: ledgerOf5000, picksDates: true },
-  { figure: 'a complaint history of 20,000 cases found by a consignment number', measure: complaintsOf20000 },
+  ...casesOf((n) => `tracking with ${count(n)} movements, as a franchisee`, { typical: 20, '10×': 200, large: 1000 }, trackingOf),
+  ...casesOf((n) => `an open order section of ${count(n)} orders, the reply arriving into the section reopened on coming back from an order`, { typical: 200, '10×': 2000 }, openSectionOf),
+  ...casesOf((n) => `a ledger of ${count(n)} entries over 7 days: the totals and the day cards`, { typical: 200, '10×': 2000, large: 5000 }, ledgerOf, true),
+  ...casesOf((n) => `a complaint history of ${count(n)} cases found by a consignment number`, { large: 20_000 }, complaintsOf),
 ];
 
 /** `runs` fresh phones, each measured once. */
@@ -233,7 +261,7 @@ export async function replyToPaint(browser: Browser, appUrl: string, entry: Pain
     const context = await (entry.picksDates ? phoneOnPinnedDay(browser) : phone(browser));
     const page = await context.newPage();
     try {
-      samples.push(await (entry.measure as NonNullable<PaintCase['measure']>)(page, appUrl));
+      samples.push(await (entry.measure as NonNullable<PaintCase['measure']>)(page, appUrl, entry.cpu));
     } finally {
       await context.close();
     }

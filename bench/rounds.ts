@@ -168,6 +168,20 @@ async function usedHeap(page: Page): Promise<number> {
   return usedSize;
 }
 
+/** The page's documents, DOM nodes and JS event listeners (CDP), after the collections of usedHeap. */
+export interface DomCounters {
+  documents: number;
+  nodes: number;
+  jsEventListeners: number;
+}
+
+async function domCounters(page: Page): Promise<DomCounters> {
+  const session = await page.context().newCDPSession(page);
+  const { documents, nodes, jsEventListeners } = await session.send('Memory.getDOMCounters');
+  await session.detach();
+  return { documents, nodes, jsEventListeners };
+}
+
 /** The JS heap of a heap snapshot in two parts: V8's compiled code (bytecode, machine code, feedback) and everything else. */
 export interface HeapParts {
   code: number;
@@ -201,6 +215,8 @@ export interface HeapFigures {
   rounds: [number, number];
   /** The same two moments in a heap snapshot's parts. */
   parts: [HeapParts, HeapParts];
+  /** The same two moments in DOM counters. */
+  dom: [DomCounters, DomCounters];
 }
 
 /** The JS heap, collected, after `few` and after `many` rounds through every screen of ROUNDS. */
@@ -215,6 +231,7 @@ export async function heapOverRounds(browser: Browser, appUrl: string, resetSimu
     await signInAsFranchisee(page, appUrl);
     let afterFew = 0;
     let partsAfterFew: HeapParts | undefined;
+    let domAfterFew: DomCounters | undefined;
     for (let round = 1; round <= many; round += 1) {
       for (const entry of ROUNDS) {
         try {
@@ -227,11 +244,14 @@ export async function heapOverRounds(browser: Browser, appUrl: string, resetSimu
       }
       if (round === few) {
         afterFew = await usedHeap(page);
+        domAfterFew = await domCounters(page);
         partsAfterFew = await heapParts(page);
       }
     }
     const afterMany = await usedHeap(page);
-    return { afterFew, afterMany, rounds: [few, many], parts: [partsAfterFew ?? { code: 0, other: 0 }, await heapParts(page)] };
+    const domAfterMany = await domCounters(page);
+    const noCounters = { documents: 0, nodes: 0, jsEventListeners: 0 };
+    return { afterFew, afterMany, rounds: [few, many], parts: [partsAfterFew ?? { code: 0, other: 0 }, await heapParts(page)], dom: [domAfterFew ?? noCounters, domAfterMany] };
   } finally {
     await context.close();
   }

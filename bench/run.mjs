@@ -5,16 +5,20 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 import { findChromium, freePort, run, simulatorEnv, startChild } from '../scripts/lib.mjs';
-import { kib, launch, loadFigures, sum } from './browser.ts';
+import { kib, launch, loadFigures, SLOW_CPU, sum } from './browser.ts';
 import { median, runLighthouse } from './lighthouse.ts';
 import { PAINT_CASES, replyToPaint } from './paint.ts';
 import { ROUNDS, heapOverRounds } from './rounds.ts';
 import { serveBuild } from './serve.ts';
-import { workerPrecache } from './worker.ts';
+import { longestStartupTask, readyOnFirstVisit, readyWithWorker, returningFranchiseeLoad } from './startup.ts';
+import { isWorkerScript, workerPrecache } from './worker.ts';
 import { DEFAULT_TODAY } from '../tests/support/today.ts';
 
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
-// BENCH_ONLY=paint,heap runs only those parts (logic, sizes, sw, paint, heap, lighthouse) and prints
+// Fresh phones per figure of the start-up and the returning franchisee, and per paint case.
+const START_RUNS = Number(process.env.BENCH_START_RUNS ?? 5);
+const PAINT_RUNS = Number(process.env.BENCH_PAINT_RUNS ?? 5);
+// BENCH_ONLY=paint,heap runs only those parts (logic, sizes, returning, startup, sw, paint, heap, lighthouse) and prints
 // their raw figures; results.md is written only by a whole run.
 const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((part) => part.trim())) : undefined;
 const want = (part) => !only || only.has(part);
@@ -76,7 +80,7 @@ async function measureAll() {
       results.logic = JSON.parse(logic.stdout.trim().split('\n').pop());
     });
 
-    const browserParts = ['sizes', 'sw', 'paint', 'heap'].filter(want);
+    const browserParts = ['sizes', 'returning', 'startup', 'sw', 'paint', 'heap'].filter(want);
     let browser;
     try {
       if (browserParts.length > 0) browser = await launch(chromePath);
@@ -92,6 +96,33 @@ async function measureAll() {
           results.sizes = sizes;
         });
 
+        await part('returning', async () => {
+          console.log('a returning franchisee...');
+          await resetSimulator();
+          const load = await returningFranchiseeLoad(browser, apps.app);
+          // Taking turns, so that the machine's moods weigh on each alike.
+          const ready = { franchisee: [], guest: [], firstVisit: [] };
+          for (let round = 0; round < START_RUNS; round += 1) {
+            await resetSimulator();
+            ready.franchisee.push(await readyWithWorker(browser, apps.app, 'franchisee'));
+            ready.guest.push(await readyWithWorker(browser, apps.app, 'guest'));
+            ready.firstVisit.push(await readyOnFirstVisit(browser, apps.app));
+          }
+          results.returning = { load, ready };
+        });
+
+        await part('startup', async () => {
+          console.log(`the longest start-up task, traced, ${START_RUNS} interleaved runs of each...`);
+          const startup = {};
+          for (const name of Object.keys(apps)) startup[name] = { 1: [], [SLOW_CPU]: [] };
+          for (let round = 0; round < START_RUNS; round += 1) {
+            for (const rate of [1, SLOW_CPU]) {
+              for (const [name, url] of Object.entries(apps)) startup[name][rate].push(await longestStartupTask(browser, `${url}${firstScreen}`, rate));
+            }
+          }
+          results.startup = startup;
+        });
+
         await part('sw', async () => {
           console.log('what the service worker precaches...');
           results.sw = await workerPrecache(browser, `${apps.app}${firstScreen}`, `${out}/app/sw.js`);
@@ -104,7 +135,7 @@ async function measureAll() {
           for (const entry of PAINT_CASES) {
             await resetSimulator();
             try {
-              results.paint.push({ ...entry, samples: entry.measure ? await replyToPaint(browser, apps.app, entry) : undefined });
+              results.paint.push({ ...entry, samples: entry.measure ? await replyToPaint(browser, apps.app, entry, PAINT_RUNS) : undefined });
             } catch (error) {
               console.log(`  ${entry.figure} failed: ${error.message}`);
               results.paint.push({ ...entry, error: String(error.message).split('\n')[0] });
@@ -145,7 +176,10 @@ const failures = [
 ];
 if (only) {
   console.log(JSON.stringify(results, (key, value) => (key === 'measure' ? undefined : value), 2));
-  if (results.heap) console.log(`heap growth: ${((results.heap.afterMany / results.heap.afterFew - 1) * 100).toFixed(1)} %`);
+  if (results.heap) console.log(`heap growth: ${((results.heap.afterMany / results.heap.afterFew - 1) * 100).toFixed(1)} %, without compiled code ${((results.heap.parts[1].other / results.heap.parts[0].other - 1) * 100).toFixed(1)} %`);
+  if (results.startup) for (const [name, rates] of Object.entries(results.startup)) console.log(`longest start-up task, ${name}: ${Object.entries(rates).map(([rate, values]) => `${rate}× ${median(values).toFixed(0)} ms`).join(', ')}`);
+  if (results.returning) for (const [who, values] of Object.entries(results.returning.ready)) console.log(`ready at 4× CPU, ${who}: ${median(values).toFixed(0)} ms`);
+  if (results.paint) for (const entry of results.paint) if (entry.samples) console.log(`paint, ${entry.figure}: ${median(entry.samples.map((sample) => sample.shown)).toFixed(0)} ms`);
   for (const failure of failures) console.log(`FAILED ${failure}`);
   process.exit(failures.length === 0 ? 0 : 1);
 }
@@ -153,6 +187,7 @@ if (only) {
 /* ---------- the table ---------- */
 
 const rows = [];
+const sizesFigures = results.sizes;
 const verdict = (ok) => (ok === undefined ? 'waits' : ok ? 'pass' : 'FAIL');
 const k = (bytes) => `${kib(bytes).toFixed(1)} KiB`;
 const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
@@ -171,10 +206,10 @@ function section(name, draw) {
 
 section('sizes', (sizes) => {
   const first = (name) => sum(sizes[name].firstScreen);
-  const firstTarget = Math.min(120 * 1024, 1.3 * first('tuned'));
+  const firstTarget = Math.min(120 * 1024, first('tuned'));
   row(
-    'first screen to network idle, no stored profile, service workers blocked (gzip 9, every response)',
-    `≤ 120 KiB and ≤ 1.3 × tuned bare (${k(1.3 * first('tuned'))})`,
+    'first screen to network idle, a guest, no stored profile, service workers blocked (gzip 9, every response)',
+    `≤ 120 KiB and ≤ 1.0 × tuned bare (${k(first('tuned'))})`,
     `${k(first('app'))} in ${sizes.app.firstScreen.length} responses`,
     `tuned ${k(first('tuned'))} (${sizes.tuned.firstScreen.length}); default ${k(first('bare'))} (${sizes.bare.firstScreen.length})`,
     first('app') <= firstTarget,
@@ -187,14 +222,34 @@ section('sizes', (sizes) => {
     true,
   );
 });
+section('returning', ({ load, ready }) => {
+  const wasm = load.firstScreen.filter((entry) => new URL(entry.url).pathname.endsWith('.wasm'));
+  row(
+    'loaded at start by a returning franchisee (signed in before on this phone, a fresh browser: nothing in the HTTP cache, service workers blocked; to network idle, gzip 9)',
+    'reported',
+    `${k(sum(load.firstScreen))} in ${load.firstScreen.length} responses (the SQLite engine's wasm ${k(sum(wasm))}); then ${k(sum(load.laterAtStart))} in the next 4 s`,
+    sizesFigures ? `a guest: ${k(sum(sizesFigures.app.firstScreen))} (${sizesFigures.app.firstScreen.length}); tuned bare ${k(sum(sizesFigures.tuned.firstScreen))}` : '–',
+    true,
+  );
+  const franchisee = median(ready.franchisee);
+  const guest = median(ready.guest);
+  row(
+    `a returning franchisee, service worker active, ${SLOW_CPU}× CPU: from the navigation to the franchisee's menu ready (tracking screen on show, the menu with the franchisee's entries), median of ${ready.franchisee.length}, interleaved`,
+    `≤ 1.2 × a guest's first screen in the same run (${ms(1.2 * guest)})`,
+    `${ms(franchisee)} (a guest with the service worker active: ${ms(guest)}; a guest's very first visit, service workers blocked: ${ms(median(ready.firstVisit))})`,
+    '–',
+    franchisee <= 1.2 * guest,
+  );
+});
 section('sw', (sw) => {
-  const workerScripts = sw.precached.filter((entry) => /\/(sw|workbox-[\w-]+)\.js$/.test(new URL(entry.url).pathname));
+  const workerScripts = sw.precached.filter((entry) => isWorkerScript(entry.url));
+  const afterIdle = sw.firstFetchAfterScreenMs >= 0;
   row(
     'what the service worker precaches in the background (a fresh phone, service workers allowed; responses the worker fetched until activated, gzip 9)',
-    'its own row',
-    `${k(sum(sw.precached))} in ${sw.precached.length} responses: the ${sw.listed} files of its precache list and its own ${workerScripts.length} scripts (${k(sum(workerScripts))}); activated ${(sw.activatedAtMs / 1000).toFixed(1)} s after the page's start`,
+    '≤ 1 MiB, fetched only after the first screen is idle',
+    `${k(sum(sw.precached))} in ${sw.precached.length} responses: the ${sw.listed} files of its precache list and its own ${workerScripts.length} scripts (${k(sum(workerScripts))}); the first of its list fetched ${ms(Math.abs(sw.firstFetchAfterScreenMs))} ${afterIdle ? 'after' : 'before'} the first screen's last response (${sw.lastScreenResponse ? new URL(sw.lastScreenResponse).pathname : '?'}); activated ${(sw.activatedAtMs / 1000).toFixed(1)} s after the page's start`,
     '–',
-    true,
+    sum(sw.precached) <= 1024 * 1024 && afterIdle,
   );
 });
 
@@ -203,7 +258,7 @@ section('lighthouse', (lh) => {
   const med = (name, key) => median(lh[name].map((entry) => entry[key]));
   const lhBare = (key, format) => `tuned ${format(med('tuned', key))}; default ${format(med('bare', key))}`;
   row(`Lighthouse mobile performance, median of ${LIGHTHOUSE_RUNS}, interleaved`, '≥ 98', String(med('app', 'performance')), lhBare('performance', String), med('app', 'performance') >= 98);
-  row('Lighthouse TBT', '≤ 50 ms', ms(med('app', 'tbtMs')), lhBare('tbtMs', ms), med('app', 'tbtMs') <= 50);
+  row('Lighthouse TBT (simulated; it sits at a floor for the bare apps, and the traced longest task below holds the target)', 'reported', ms(med('app', 'tbtMs')), lhBare('tbtMs', ms), true);
   row('Lighthouse CLS', '≤ 0.02', med('app', 'cls').toFixed(3), lhBare('cls', (v) => v.toFixed(3)), med('app', 'cls') <= 0.02);
   lcpElements = [...new Set(lh.app.map((entry) => entry.lcpElement))];
   const lcpOnScreen = lcpElements.every((element) => !/splash/i.test(element) && element.includes('ion-'));
@@ -216,20 +271,50 @@ section('lighthouse', (lh) => {
   );
   row('Lighthouse FCP (for reference)', 'reported', ms(med('app', 'fcpMs')), lhBare('fcpMs', ms), true);
 });
+section('startup', (startup) => {
+  for (const rate of [1, SLOW_CPU]) {
+    const med = (name) => median(startup[name][rate]);
+    const held = rate === SLOW_CPU;
+    row(
+      `longest start-up task, traced (the page's main thread, navigation to network idle, a fresh phone), ${rate === 1 ? 'unthrottled' : `${rate}× CPU`}, median of ${startup.app[rate].length}, interleaved`,
+      held ? `≤ 1.0 × tuned bare (${ms(med('tuned'))})` : 'reported',
+      ms(med('app')),
+      `tuned ${ms(med('tuned'))}; default ${ms(med('bare'))}`,
+      held ? med('app') <= med('tuned') : true,
+    );
+  }
+});
 
 section('logic', (logic) => {
   for (const entry of logic) {
-    const beside = !entry.beside ? ''
-      : entry.whole !== undefined ? ` of our code (the whole action ${ms(entry.whole)}, of which ${entry.beside.label}: ${ms(entry.beside.ms)})`
-        : ` (${entry.beside.label}: ${ms(entry.beside.ms)})`;
-    if (entry.ms === undefined) row(`our logic, median in Node: ${entry.figure}`, '≤ 5 ms', `waits for ${entry.waitsFor}`, '–', undefined);
-    else row(`our logic, median in Node: ${entry.figure}`, '≤ 5 ms', `${ms(entry.ms)}${beside}`, '–', entry.ms <= 5);
+    const figure = `our logic, median in Node: ${entry.figure}`;
+    if (entry.ms === undefined) {
+      row(figure, '≤ 5 ms', `waits for ${entry.waitsFor}`, '–', undefined);
+      continue;
+    }
+    if (entry.ours === undefined) {
+      row(figure, '≤ 5 ms', ms(entry.ms), '–', entry.ms <= 5);
+      continue;
+    }
+    const beside = `our code ${ms(entry.ours)}; ${(entry.beside ?? []).map((part) => `${part.label} ${ms(part.ms)}`).join('; ')}`;
+    const tenfold = entry.size === '10×';
+    row(
+      `${figure}, the whole action (${tenfold ? 'a 10× reply' : 'the large reply'})`,
+      tenfold ? 'the whole action ≤ 10 ms' : 'our code ≤ 5 ms (the whole action reported)',
+      `${ms(entry.ms)} (${beside})`,
+      '–',
+      tenfold ? entry.ms <= 10 : entry.ours <= 5,
+    );
   }
 });
+/** A reply's paint at full speed is held to 100 ms; on the slow phone, a typical reply to 100 ms and a 10× reply to 200 ms. */
+const paintTarget = (entry) => (entry.cpu === 1 || entry.size === 'typical' ? 100 : entry.size === '10×' ? 200 : undefined);
 section('paint', (paint) => {
   for (const entry of paint) {
-    if (entry.error) row(`reply to painted screen, Chromium: ${entry.figure}`, '≤ 100 ms', `failed: ${entry.error.replace(/\|/g, '\\|')}`, '–', false);
-    else if (!entry.samples) row(`reply to painted screen, Chromium: ${entry.figure}`, '≤ 100 ms', `waits for ${entry.waitsFor}`, '–', undefined);
+    const limit = paintTarget(entry);
+    const target = limit === undefined ? 'reported' : `≤ ${limit} ms`;
+    if (entry.error) row(`reply to painted screen, Chromium: ${entry.figure}`, target, `failed: ${entry.error.replace(/\|/g, '\\|')}`, '–', false);
+    else if (!entry.samples) row(`reply to painted screen, Chromium: ${entry.figure}`, target, `waits for ${entry.waitsFor}`, '–', undefined);
     else {
       const mid = (read) => median(entry.samples.map(read));
       const shown = mid((sample) => sample.shown);
@@ -239,18 +324,30 @@ section('paint', (paint) => {
         : `the whole list in the page: ${ms(mid((sample) => sample.whole))}`;
       const longest = mid((sample) => sample.longestTask ?? 0);
       beside += longest > 0 ? `; the longest task meanwhile: ${ms(longest)}` : '; no task over 50 ms meanwhile';
-      row(`reply to painted screen, Chromium, median of ${entry.samples.length}: ${entry.figure}`, '≤ 100 ms', `${ms(shown)} (${beside})`, '–', shown <= 100);
+      row(`reply to painted screen, Chromium, median of ${entry.samples.length}: ${entry.figure}`, target, `${ms(shown)} (${beside})`, '–', limit === undefined ? true : shown <= limit);
     }
   }
 });
 section('heap', (heap) => {
+  const mib = (bytes) => (bytes / 1048576).toFixed(2);
   const growth = heap.afterMany / heap.afterFew - 1;
+  const [few, many] = heap.parts;
+  const otherGrowth = many.other / few.other - 1;
   row(
-    `JS heap after ${heap.rounds[1]} rounds against after ${heap.rounds[0]} (screens: ${ROUNDS.map((entry) => entry.screen).join('; ')})`,
-    'growth ≤ 10 %',
-    `${(heap.afterFew / 1048576).toFixed(2)} MiB → ${(heap.afterMany / 1048576).toFixed(2)} MiB: ${(growth * 100).toFixed(1)} %; of a heap snapshot, V8's compiled code ${heap.parts.map((part) => (part.code / 1048576).toFixed(2)).join(' → ')} MiB, everything else ${heap.parts.map((part) => (part.other / 1048576).toFixed(2)).join(' → ')} MiB`,
+    `JS heap after ${heap.rounds[1]} rounds against after ${heap.rounds[0]}, without V8's compiled code (screens: ${ROUNDS.map((entry) => entry.screen).join('; ')})`,
+    'growth ≤ 2 %',
+    `${mib(few.other)} MiB → ${mib(many.other)} MiB: ${(otherGrowth * 100).toFixed(1)} % (of a heap snapshot; V8's compiled code, reported: ${mib(few.code)} → ${mib(many.code)} MiB; the heap used in all: ${mib(heap.afterFew)} → ${mib(heap.afterMany)} MiB, ${(growth * 100).toFixed(1)} %)`,
     '–',
-    growth <= 0.1,
+    otherGrowth <= 0.02,
+  );
+  const [domFew, domMany] = heap.dom;
+  const flat = domMany.nodes <= domFew.nodes && domMany.jsEventListeners <= domFew.jsEventListeners;
+  row(
+    `DOM nodes and JS event listeners after ${heap.rounds[1]} rounds against after ${heap.rounds[0]} (CDP Memory.getDOMCounters, after the collections)`,
+    'flat',
+    `nodes ${domFew.nodes} → ${domMany.nodes}; listeners ${domFew.jsEventListeners} → ${domMany.jsEventListeners}; documents ${domFew.documents} → ${domMany.documents}`,
+    '–',
+    flat,
   );
 });
 
@@ -272,32 +369,49 @@ How it is measured:
 - Sizes: a fresh phone context (Pixel 7, 412 × 839, service workers blocked) opens \`${'/side-menu/tracking'}\`;
   every response until Playwright's network idle counts, gzip level 9 of its body, the simulator's replies
   included; then the next 4 s are counted apart. Builds are served gzip-compressed by \`bench/serve.ts\`.
+- A returning franchisee: signed in once on a phone, a new page opens \`/side-menu/tracking\`; the builds
+  are served no-store, so nothing comes from the HTTP cache (a fresh browser with the stored sign-in);
+  service workers blocked for the bytes. For the wait, a phone with service workers allowed signs in,
+  opens the app until its worker is activated, then a new page at ${SLOW_CPU}× CPU (CDP
+  \`Emulation.setCPUThrottlingRate\`) opens the start address, served by the worker: from the navigation
+  to the first frame painted with the splash gone, the tracking screen on show and the menu naming a
+  franchisee with its own entries. A guest with the worker active, and a guest's very first visit,
+  take turns with it.
+- Longest start-up task: a fresh phone opens the tracking screen under Chromium's trace to network
+  idle; the longest \`RunTask\` on the main thread of the page's renderer, unthrottled and at ${SLOW_CPU}× CPU,
+  the app and the bare apps taking turns.
 - Service worker: a fresh phone context with service workers allowed opens \`/side-menu/tracking\`; the app
   registers its worker once the page has loaded and the browser is idle; every response Playwright reports
   as fetched by the worker until the worker is activated counts (workbox fetches its whole precache list
-  while installing), gzip level 9; the number of files in the list is read from the built \`sw.js\`.
+  while installing), gzip level 9; the number of files in the list is read from the built \`sw.js\`. The
+  first file of the list it fetches is timed against the end of the first screen's last response.
 - Lighthouse ${'12.8.2'}: mobile, simulated throttling, a fresh headless Chromium per run; the app, the tuned
   and the default bare app take turns. The page has no splash of its own (the installed web app shows the
   system's, drawn from the manifest), so the first paint with content is the app's; the bench checks that
   every LCP element Lighthouse names lies in the app's own page: ${lcpElements.map((element) => `\`${element.replace(/`/g, "'")}\``).join(', ')}.
-- Logic: \`bench/logic.ts\`, each action on fresh input, 41 runs after 5 warm-ups on a collected heap, median.
+- Logic: \`bench/logic.ts\`, each action on fresh input, 41 runs after 5 warm-ups on a collected heap, median;
+  for a reply, the whole action from its text as the request helper receives it (the helper's own
+  parse, the XML library's or the engine's, our code), with our code alone and each library's part beside.
 - Reply to paint: the page notes when the reply's fetch resolves, then the first frame painted once the
   screen shows as the user first sees it, by a MutationObserver, then requestAnimationFrame and a task;
-  the reply is served by Playwright so that its arrival is the only wait; 5 fresh phones, signed in as a
-  franchisee. A long list draws the rest a step a frame, and the frame after the whole list is in the
-  page is given beside. Tracking: the status block and the 12 latest movements. Orders: the history is
-  left for an order's details with "Open Orders" open and entered again, the second order reply is held
-  until the section has reopened (2 s after the history is built) and then brings 2,000 open orders; shown
-  is the section's first 6 blocks (more than a phone's screen). Ledger: a search over 7 days answered
-  with 5,000 entries; shown is the totals and the 7 day cards; beside it, from the tap on the longest day
-  to the frame showing its first 20 entries, and all of them. Complaints: a search by consignment number
-  answered with 20,000 cases; shown is the first 16 cases. Beside each row, the longest task of the
-  page's main thread from the reply until the whole list was painted (Chromium's long tasks, over 50 ms).
+  the reply is served by Playwright so that its arrival is the only wait; a fresh phone per sample, signed
+  in as a franchisee, slowed to ${SLOW_CPU}× CPU just before the reply is asked for where the row says so.
+  Sizes: typical (20 movements, 200 entries, 200 orders), ten times that, and the large replies. A long
+  list draws the rest a step a frame, and the frame after the whole list is in the page is given beside.
+  Tracking: the status block and the 12 latest movements. Orders: the history is left for an order's
+  details with "Open Orders" open and entered again, the second order reply is held until the section
+  has reopened (2 s after the history is built) and then brings the open orders; shown is the section's
+  first 6 blocks (more than a phone's screen). Ledger: a search over 7 days answered with the entries;
+  shown is the totals and the 7 day cards; beside it, from the tap on the longest day to the frame
+  showing its first 20 entries, and all of them. Complaints: a search by consignment number answered
+  with 20,000 cases; shown is the first 16 cases. Beside each row, the longest task of the page's main
+  thread from the reply until the whole list was painted (Chromium's long tasks, over 50 ms).
 - Dates: the simulator's seeds and the clock of every phone that picks dates are set to ${DEFAULT_TODAY}, the
   journeys' day, so a run gives the same rows on any day of the month.
 - Heap: signed in as a franchisee, rounds through every screen in \`bench/rounds.ts\`, heap used after
   two forced collections (CDP); then a heap snapshot splits it into V8's compiled code (bytecode,
-  machine code, feedback, which grows as V8 optimises more of the same functions) and everything else.
+  machine code, feedback, which grows as V8 optimises more of the same functions) and everything else,
+  which the target holds; DOM nodes and JS event listeners by CDP \`Memory.getDOMCounters\`.
 
 Largest responses of the app's first screen:
 

@@ -10,7 +10,17 @@ export interface WorkerFigures {
   listed: number;
   /** Ms from the page's start to the worker's activation. */
   activatedAtMs: number;
+  /**
+   * Ms from the end of the first screen's last response (the page's own, to network idle) to the
+   * worker's first fetch of its precache list: below zero, the precache competed with the first screen.
+   */
+  firstFetchAfterScreenMs: number;
+  /** The address of that last response of the first screen. */
+  lastScreenResponse: string;
 }
+
+/** The worker's own scripts, which it fetches as it starts (the rest is its precache list). */
+export const isWorkerScript = (url: string) => /\/(sw|workbox-[\w-]+)\.js$/.test(new URL(url).pathname);
 
 /** The number of entries in the precache list of a built `sw.js`. */
 export function precacheListLength(swFile: string): number {
@@ -27,6 +37,19 @@ export async function workerPrecache(browser: Browser, url: string, swFile: stri
   const page = await context.newPage();
   const pending: Promise<LoadedResponse | undefined>[] = [];
   let activated = false;
+  let screenIdle = false;
+  let lastScreenResponseAt = 0;
+  let lastScreenResponse = '';
+  let firstWorkerFetchAt: number | undefined;
+  context.on('request', (request) => {
+    if (!request.serviceWorker() || firstWorkerFetchAt !== undefined || isWorkerScript(request.url())) return;
+    firstWorkerFetchAt = Date.now();
+  });
+  context.on('requestfinished', (request) => {
+    if (screenIdle || request.serviceWorker()) return;
+    lastScreenResponseAt = Date.now();
+    lastScreenResponse = request.url();
+  });
   context.on('response', (response) => {
     if (activated || !response.request().serviceWorker()) return;
     pending.push(response.body().then(
@@ -36,6 +59,7 @@ export async function workerPrecache(browser: Browser, url: string, swFile: stri
   });
   try {
     await page.goto(url, { waitUntil: 'networkidle' });
+    screenIdle = true;
     const activatedAtMs = await page.evaluate(`new Promise((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error('no service worker was activated')), ${timeoutMs});
       const done = () => { clearTimeout(timer); resolve(performance.now()); };
@@ -51,7 +75,8 @@ export async function workerPrecache(browser: Browser, url: string, swFile: stri
     })`) as number;
     activated = true;
     const precached = (await Promise.all(pending)).filter((entry): entry is LoadedResponse => entry !== undefined);
-    return { precached, listed: precacheListLength(swFile), activatedAtMs };
+    if (firstWorkerFetchAt === undefined) throw new Error('the service worker fetched none of its precache list');
+    return { precached, listed: precacheListLength(swFile), activatedAtMs, firstFetchAfterScreenMs: firstWorkerFetchAt - lastScreenResponseAt, lastScreenResponse };
   } finally {
     await context.close();
   }

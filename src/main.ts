@@ -21,6 +21,8 @@ import type { IonicViewStacks } from './platform/ionic/pagesLeftBehind';
 import { createIonicUi, preloadAlerts, registerDatePicker } from './platform/ionic/ionicUi';
 import { datePickerDefaults } from './app/datePickerDefaults';
 import { registerOfflineWorker } from './platform/web/offlineWorker';
+import { followScreens } from './platform/ionic/screenFocus';
+import { documentTitleOf } from './app/screenTitles';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -62,7 +64,7 @@ function start(ports: Ports): void {
       useBackButton(10, () => backKey.press());
       // The Ionic router's view stacks, so that a root navigation can drop the old history's pages.
       nav.bindPages(inject<IonicViewStacks>('viewStacks'));
-      return () => h(App, { bindRouter: nav.bind });
+      return () => h(App, { bindRouter: nav.bind, network: ports.network });
     },
   });
 
@@ -76,6 +78,7 @@ function start(ports: Ports): void {
     },
     run() {
       guardNavigations(router, (routeName) => screenInstead(ctx, routeName));
+      followScreens(router, documentTitleOf);
       app.provide(SCREEN_CONTEXT, ctx);
       app.provide(SCREEN_CACHE, screens);
       app.use(router);

@@ -139,3 +139,16 @@ test('coming back searches again from the position and keeps the chosen tab', as
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(await simulator(request).log('RateApiCall')).toHaveLength(2);
 });
+
+test('a PIN that fails its check searches nothing: the tabs say so and the offices leave the map', async ({ page, request }) => {
+  await openLocationFinder(page);
+  await expect(pin(page, 'Karol Bagh Branch')).toBeVisible();
+  await typePin(page, origin(page), '11000');
+  await shownPage(page).getByRole('button', { name: 'Search' }).click();
+  await expect(shownPage(page).getByText('Please enter valid Pincode')).toBeVisible();
+  expect(await simulator(request).log('RateApiCall')).toHaveLength(1);
+  await expect(nearMe(page)).toContainText('No data to display');
+  await expect(shownPage(page).getByText('Searching...')).toHaveCount(0);
+  for (const name of ['Karol Bagh Branch', 'Rajendra Place Couriers', 'Dev Nagar Drop Point']) await expect(pin(page, name)).toHaveCount(0);
+  await expect(pin(page, 'Your Current Location')).toBeVisible();
+});

@@ -175,3 +175,11 @@ test('a wallet balance written as "25,000.00" is shown as not available, never â
   await expect(cart).toBeVisible();
   expect(await simulator(request).log('paymentOTP')).toEqual([]);
 });
+
+test('the OTP field is outlined like the app\'s other fields', async ({ page, request }) => {
+  await toPayment(page, [PAPER]);
+  await requestPaymentOtp(page, request);
+  const otp = screen(page, 'Payment').locator('ion-input').filter({ has: page.getByRole('textbox', { name: 'Enter OTP:' }) });
+  await expect(otp).toHaveClass(/input-fill-outline/);
+  await expect(otp.locator('xpath=ancestor::ion-item')).toHaveCount(0);
+});

@@ -107,3 +107,34 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expectAccessible(page, `the recent list (${colorScheme})`);
   });
 }
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the blank screen shows the recent consignments within its first screenful', async ({ page, request }) => {
+    await openTracking(page, request);
+    for (const number of [DELIVERED, BOOKED, IN_TRANSIT]) await track(page, number);
+    await backToBlank(page);
+    await expect(page.getByText('Anything you track will show up here')).toBeVisible();
+    const entries = recentList(page).locator('.recent-item');
+    await expect(entries).toHaveCount(3);
+    const last = await entries.last().boundingBox();
+    expect((last?.y ?? 0) + (last?.height ?? 0)).toBeLessThanOrEqual(640);
+  });
+});
+
+test('the consignment field has a clear button while it holds text, which empties it and leaves the cursor in it', async ({ page, request }) => {
+  await openTracking(page, request);
+  const clear = page.getByRole('button', { name: 'Clear consignment number' });
+  await expect(clear).toHaveCount(0);
+  await consignmentField(page).fill(DELIVERED);
+  await expect(clear).toBeVisible();
+  const size = await clear.boundingBox();
+  expect(Math.min(size?.width ?? 0, size?.height ?? 0)).toBeGreaterThanOrEqual(44);
+  await clear.click();
+  await expect(consignmentField(page)).toHaveValue('');
+  await expect(consignmentField(page)).toBeFocused();
+  await expect(clear).toHaveCount(0);
+  await consignmentField(page).fill(BOOKED);
+  await expectAccessible(page, 'the tracking screen with a number typed');
+});

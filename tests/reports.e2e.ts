@@ -107,3 +107,20 @@ for (const today of JOURNEY_DAYS) {
     });
   });
 }
+
+test('the date picker is a card as tall as its calendar and buttons, the screen showing around it', async ({ page }) => {
+  const screen = await openReport(page, 'Delivery Dashboard', 'Delivery Dashboard');
+  await dateField(screen, 'From Date').click();
+  const picker = page.locator('ion-modal.app-date-picker');
+  await expect(picker.locator('ion-datetime.datetime-ready')).toBeVisible();
+  const card = await picker.locator('.modal-wrapper').boundingBox();
+  const parts = await picker.evaluate((modal) => ['ion-header', '.picker-body', 'ion-footer']
+    .map((part) => modal.querySelector(part)?.getBoundingClientRect().height ?? 0)
+    .reduce((sum, height) => sum + height, 0));
+  const viewport = page.viewportSize();
+  expect(Math.abs((card?.height ?? 0) - parts)).toBeLessThan(2);
+  expect(card?.height ?? 0).toBeLessThan((viewport?.height ?? 0) - 100);
+  expect(card?.x ?? 0).toBeGreaterThanOrEqual(12);
+  await picker.getByRole('button', { name: /close|cancel/i }).click();
+  await expect(picker).toHaveCount(0);
+});

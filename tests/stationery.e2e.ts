@@ -194,3 +194,18 @@ test('the phone\'s back button leads from the listing to tracking', async ({ pag
   await pressBackKey(page);
   await expect(screenTitle(page)).toHaveText('Tracking');
 });
+
+test('the daily message\'s OK keeps the inset of the other sheets\' buttons', async ({ page }) => {
+  await signInAsFranchisee(page);
+  await screenNamed(page, 'Tracking').getByRole('button', { name: 'Menu' }).click();
+  await page.locator('ion-menu').getByRole('button', { name: 'Order Stationery', exact: true }).click();
+  const ok = sheetOnShow(page, 'Message').getByRole('button', { name: 'OK' });
+  await expect(ok).toBeVisible();
+  const box = await ok.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  const inset = [box?.x ?? 0, width - (box?.x ?? 0) - (box?.width ?? 0)].map(Math.round);
+  expect(inset[0]).toBeGreaterThanOrEqual(12);
+  expect(inset[1]).toBe(inset[0]);
+  expect(box?.height ?? 0).toBeGreaterThanOrEqual(44);
+  await closeFlashMessage(page);
+});

@@ -287,3 +287,14 @@ test('returning to the tracking screen keeps its logic and registers the device 
   expect(await simulator(request).log('saveDeviceToken')).toHaveLength(1);
   await expect(overlay(page)).toHaveCount(0);
 });
+
+test('the result\'s Notify Me, Mail Me and Share run to the edges of the cards beneath them', async ({ page, request }) => {
+  await openTracking(page, request);
+  await track(page, IN_TRANSIT);
+  const actions = page.locator('.result-actions');
+  for (const name of ['Notify Me', 'Mail Me', 'Share']) await expect(actions.getByRole('button', { name })).toBeVisible();
+  const row = await actions.boundingBox();
+  const card = await page.locator('.result .app-card').first().boundingBox();
+  expect(Math.round(row?.x ?? 0)).toBe(Math.round(card?.x ?? -1));
+  expect(Math.round((row?.x ?? 0) + (row?.width ?? 0))).toBe(Math.round((card?.x ?? 0) + (card?.width ?? 0)));
+});

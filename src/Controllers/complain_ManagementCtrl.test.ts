@@ -541,6 +541,48 @@ describe('the list', () => {
   });
 });
 
+describe('a pull on the history', () => {
+  const requests = (s: ReturnType<typeof screen>) => s.http.to('getDetails').map((request) => request.url);
+
+  it.each([
+    ['opened from "Verify History"', { params: { consignmentNo: CN, complaintNo: 'CMP1' } }, async () => {}],
+    ['after a search by number', {}, async (s: Awaited<ReturnType<typeof entered>>) => {
+      s.logic.setTab('history');
+      s.logic.editSearch('VELK100200303');
+      await s.logic.compHistory1();
+      s.logic.editSearch('VELK100200301');
+    }],
+    ['after a search by dates', {}, async (s: Awaited<ReturnType<typeof entered>>) => {
+      s.logic.setTab('history');
+      await pickRange(s, new Date(2026, 3, 14), new Date(2026, 3, 20));
+      await rangeSearch(s);
+      await pickRange(s, new Date(2026, 3, 1), new Date(2026, 3, 2));
+    }],
+  ])('%s sends the same request again and shows its new list', async (_case, setup: Setup, searched) => {
+    const s = await entered(setup);
+    await searched(s);
+    const first = requests(s);
+    expect(first).toHaveLength(1);
+    s.answerHistory(listReply([aRecord({ CASE_NO: 'CMP9' })]));
+    s.state.openItem = 0;
+    await s.logic.refreshHistory();
+    expect(requests(s)).toEqual([first[0], first[0]]);
+    expect(s.state).toMatchObject({ list: [aRecord({ CASE_NO: 'CMP9' })], openItem: -1 });
+    expect(s.ui.loadingShown).toBe(false);
+  });
+
+  it('sends nothing before a search, nor after a tab tap', async () => {
+    const s = await entered();
+    s.logic.setTab('history');
+    await s.logic.refreshHistory();
+    s.logic.editSearch('VELK100200303');
+    await s.logic.compHistory1();
+    s.logic.setTab('history');
+    await s.logic.refreshHistory();
+    expect(requests(s)).toHaveLength(1);
+  });
+});
+
 describe('the complaint being typed', () => {
   /** The same phone with the screen built again, as after a reload. */
   async function reloaded(s: ReturnType<typeof screen>, params: { consignmentNo?: string } = {}) {

@@ -132,10 +132,20 @@ export function complain_ManagementCtrl(ctx: ScreenContext) {
     state.list = [];
   }
 
-  async function loadComplaintOf(consignmentNo: string): Promise<void> {
-    if (!(await overlayAndNetwork())) return;
-    const outcome = await ctx.services.complaintHistory.getDetailsConsOrCase(consignmentNo, consignmentNo);
-    showHistory(outcome, COMPLAINT_MESSAGES.NO_HISTORY);
+  /** The history request last asked for, which a pull on the list sends again. */
+  let lastHistoryRequest: (() => Promise<void>) | undefined;
+
+  /** Sends a history request under the overlay once the connection is up, and keeps it for a pull. */
+  function historyRequest(send: () => Promise<ComplaintHistoryOutcome>, emptyMessage: string): Promise<void> {
+    lastHistoryRequest = async () => {
+      if (!(await overlayAndNetwork())) return;
+      showHistory(await send(), emptyMessage);
+    };
+    return lastHistoryRequest();
+  }
+
+  function loadComplaintOf(consignmentNo: string): Promise<void> {
+    return historyRequest(() => ctx.services.complaintHistory.getDetailsConsOrCase(consignmentNo, consignmentNo), COMPLAINT_MESSAGES.NO_HISTORY);
   }
 
   async function raise(): Promise<void> {
@@ -345,9 +355,17 @@ export function complain_ManagementCtrl(ctx: ScreenContext) {
       clearList();
       state.searchSubmitted = true;
       if (!searchCheck(state.searchNo, state.searchEdited).valid) return Promise.resolve();
+      const searchNo = state.searchNo;
+      return exclusive(() => historyRequest(() => ctx.services.complaintHistory.getDetailsConsOrCase('', searchNo), COMPLAINT_MESSAGES.NO_HISTORY));
+    },
+
+    /** A pull on the list: the last history request again, the list it shows replaced by the reply. */
+    refreshHistory(): Promise<void> {
+      const request = lastHistoryRequest;
+      if (!request) return Promise.resolve();
       return exclusive(async () => {
-        if (!(await overlayAndNetwork())) return;
-        showHistory(await ctx.services.complaintHistory.getDetailsConsOrCase('', state.searchNo), COMPLAINT_MESSAGES.NO_HISTORY);
+        clearList();
+        await request();
       });
     },
 
@@ -367,14 +385,13 @@ export function complain_ManagementCtrl(ctx: ScreenContext) {
         if (check.alert !== '') void ui.alert(check.alert);
         return;
       }
-      if (!(await networkUp())) return;
-      const outcome = await ctx.services.complaintHistory.getDetails({
+      const asked = {
         frcode: storedFrCode,
         fromDate: dayMonthYear(state.fromDate as Date, '/'),
         toDate: dayMonthYear(state.toDate as Date, '/'),
         case_status: state.showList,
-      });
-      showHistory(outcome, COMPLAINT_MESSAGES.NO_DATA);
+      };
+      await historyRequest(() => ctx.services.complaintHistory.getDetails(asked), COMPLAINT_MESSAGES.NO_DATA);
     },
   });
 
@@ -395,6 +412,7 @@ export function complain_ManagementCtrl(ctx: ScreenContext) {
     state.showList = SHOW_LIST[0];
     state.rangeSubmitted = false;
     state.formsHidden = false;
+    lastHistoryRequest = undefined;
     clearList();
   }
 

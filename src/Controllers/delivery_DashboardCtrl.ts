@@ -5,7 +5,7 @@ import { readDeliveryRows, type DeliveryRow } from '../Services/reportsFactory';
 import { groupByDay, rowFields } from './deliveryRows';
 import { createDelayedSearch, createReportDates, portalDay, REPORT_TEXT } from './reportForm';
 import { createReportMail } from './reportMail';
-import { ALL_PRODUCTS, buildReportScreen, createOpenGroup, searchStop, storedFrCode } from './reportSteps';
+import { ALL_PRODUCTS, buildReportScreen, createLastSearch, createOpenGroup, searchStop, storedFrCode } from './reportSteps';
 import type { ScreenContext } from './screenContext';
 
 /** The delivery dashboard: delivery figures per day for at most seven days and a product type. */
@@ -15,6 +15,7 @@ export function delivery_DashboardCtrl(ctx: ScreenContext) {
   const dates = createReportDates(ctx);
   const startSearch = createDelayedSearch(ctx);
   const cards = createOpenGroup();
+  const lastSearch = createLastSearch(dates, { get: () => vm.productType, set: (type) => { vm.productType = type; } });
 
   const vm = reactive({
     dates,
@@ -55,10 +56,14 @@ export function delivery_DashboardCtrl(ctx: ScreenContext) {
       });
     },
 
+    /** A pull on the figures: the last search again. */
+    refreshResults: () => lastSearch.repeat(() => vm.deliveryDashboard()),
+
     async deliveryDashboardApiCall(): Promise<void> {
       const { from, to } = dates;
       const checks = { rule: 'week', offlineMessage: ctx.CONST.MSG.NETWORK_CONNECTION_ISSUE, productType: vm.productType } as const;
       if (await searchStop(ctx, dates, checks)) return;
+      lastSearch.record();
       const productType = vm.productType;
       const outcome = readDeliveryRows(await reports().getDeliveryDashboard({
         frcode: vm.frCode, fromDate: portalDay(from), toDate: portalDay(to), productType,

@@ -4,7 +4,7 @@ import type { Reply } from '../app/http/requests';
 import { readLedger, type LedgerEntry, type LedgerReply } from '../Services/reportsFactory';
 import { createDelayedSearch, createReportDates, portalDay, REPORT_TEXT } from './reportForm';
 import { createReportMail } from './reportMail';
-import { buildReportScreen, createOpenGroup, searchStop } from './reportSteps';
+import { buildReportScreen, createLastSearch, createOpenGroup, searchStop } from './reportSteps';
 import type { ScreenContext } from './screenContext';
 
 /** One numbered entry of a date group, as the screen draws it. */
@@ -57,6 +57,7 @@ export function eLedgerCtrl(ctx: ScreenContext) {
   const login = ctx.state.login;
   const reports = () => ctx.services.reportsFactory;
   const dates = createReportDates(ctx);
+  const lastSearch = createLastSearch(dates);
   const startSearch = createDelayedSearch(ctx);
   const days = createOpenGroup();
 
@@ -103,11 +104,15 @@ export function eLedgerCtrl(ctx: ScreenContext) {
       });
     },
 
+    /** A pull on the ledger: the last search again. */
+    refreshResults: () => lastSearch.repeat(() => vm.getEledgerData()),
+
     async eledgerApiCall(): Promise<void> {
       const { from, to } = dates;
       const stop = await searchStop(ctx, dates, { rule: 'ledgerWeek', offlineMessage: COMMON_TEXT.NETWORK_ERROR_CHECK_CONNECTION });
       if (stop === 'range') vm.totalsShown = false;
       if (stop) return;
+      lastSearch.record();
       const outcome = readLedger(await reports().geteledgerdata({ custCode: login.frcode, from: portalDay(from), to: portalDay(to) }));
       ui.hideLoading();
       if (outcome.kind === 'ledger') {

@@ -5,7 +5,7 @@ import { readPdnRecords, type PdnRecord } from '../Services/reportsFactory';
 import { pdnSections, sumRecords, type PdnSection } from './pdnRecords';
 import { createDelayedSearch, createReportDates, portalDay, REPORT_TEXT } from './reportForm';
 import { createReportMail } from './reportMail';
-import { ALL_PRODUCTS, buildReportScreen, createOpenGroup, searchStop, storedFrCode } from './reportSteps';
+import { ALL_PRODUCTS, buildReportScreen, createLastSearch, createOpenGroup, searchStop, storedFrCode } from './reportSteps';
 import type { ScreenContext } from './screenContext';
 
 /** The e-PDN: a franchisee's PDN figures for a range of any length and a product type. */
@@ -15,6 +15,7 @@ export function ePdnCtrl(ctx: ScreenContext) {
   const dates = createReportDates(ctx);
   const startSearch = createDelayedSearch(ctx);
   const sections = createOpenGroup();
+  const lastSearch = createLastSearch(dates, { get: () => vm.productType, set: (type) => { vm.productType = type; } });
 
   const vm = reactive({
     dates,
@@ -60,10 +61,14 @@ export function ePdnCtrl(ctx: ScreenContext) {
       });
     },
 
+    /** A pull on the records: the last search again. */
+    refreshResults: () => lastSearch.repeat(() => vm.epdn()),
+
     async epdnApiCall(): Promise<void> {
       const { from, to } = dates;
       const checks = { rule: 'open', offlineMessage: ctx.CONST.MSG.NETWORK_CONNECTION_ISSUE, productType: vm.productType } as const;
       if (await searchStop(ctx, dates, checks)) return;
+      lastSearch.record();
       const productType = vm.productType;
       vm.lastSent = { from: portalDay(from), to: portalDay(to) };
       const outcome = readPdnRecords(await reports().getEPDNRecords({

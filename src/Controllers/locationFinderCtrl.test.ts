@@ -260,6 +260,27 @@ describe('searching from the form', () => {
   });
 });
 
+describe('a search from the form with a PIN that fails its checks', () => {
+  it.each([
+    ['a short origin', '1100', '110001'],
+    ['an empty destination', '110005', ''],
+  ])('%s: nothing runs, the tabs say "No data to display" and only the phone\'s pin stays', async (_case, origin, destination) => {
+    const world = await entered(screen());
+    world.clock.advance(5000);
+    await settle();
+    expect(world.logic.offices.length).toBeGreaterThan(0);
+    expect(world.map.shown.pins.map((pin) => pin.colour)).toContain('blue');
+    const requests = world.http.requests.length;
+    await searchFromForm(world, origin, destination);
+    expect(world.http.requests).toHaveLength(requests);
+    expect(world.logic.statusMessage).toBe(MSG.NO_DATA);
+    expect(world.logic.offices).toEqual([]);
+    expect(world.logic.markers).toEqual([]);
+    expect(world.map.shown.pins.map((pin) => pin.title)).toEqual([MSG.CURRENT_LOCATION]);
+    expect(world.map.shown.info.open).toBe(false);
+  });
+});
+
 describe('the watchdog', () => {
   it('speaks 10 s after a search that is still waiting; a late reply still fills the lists and the map', async () => {
     const held = heldReplies();

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { COMMON_TEXT } from '../app/CONST';
 import { isTransportFailure } from '../app/http/requests';
-import type { MapHost, MapView, Position } from '../platform/ports';
+import type { MapHost, MapPin, MapView, Position } from '../platform/ports';
 import { locationSearch, readLocationReply, type Branch, type Franchisee, type LocationReply, type Pincode } from '../Services/locationSearch';
 import {
   distinctProducts, markerEntries, officeRows, pinMessages, postalCodeOf, serviceRows, type MarkerEntry,
@@ -44,6 +44,8 @@ export function locationFinderCtrl(ctx: ScreenContext) {
   const { ui, network, geo, map, nav, keyboard } = ctx.ports;
   let host: MapHost;
   let view: MapView | undefined;
+  /** The offices' pins on the map now, without the phone's own. */
+  let officePins: MapPin[] = [];
   /** Bumped by every entry and every search from the form. */
   let runs = 0;
   let current: Search | undefined;
@@ -66,6 +68,15 @@ export function locationFinderCtrl(ctx: ScreenContext) {
   function dropMap(): void {
     view?.remove();
     view = undefined;
+    officePins = [];
+  }
+
+  /** The offices' pins go with their lists; the phone's own pin stays. */
+  function dropOfficePins(): void {
+    view?.clearInfo();
+    for (const pin of officePins) view?.removePin(pin);
+    officePins = [];
+    vm.markers = [];
   }
 
   async function newMap(run: number, zoom: number, centre: Position = vm.position ?? INDIA_CENTRE): Promise<MapView> {
@@ -243,7 +254,12 @@ export function locationFinderCtrl(ctx: ScreenContext) {
       emptyLists();
       vm.openOffice = '';
       vm.submitted = true;
-      if (pinMessages(vm.originPin).length > 0 || pinMessages(vm.destinationPin).length > 0) return;
+      if (pinMessages(vm.originPin).length > 0 || pinMessages(vm.destinationPin).length > 0) {
+        // No search runs: the emptied tabs say so, and the map shows no offices they no longer list.
+        vm.statusMessage = LOCATION_MESSAGES.NO_DATA;
+        dropOfficePins();
+        return;
+      }
       keyboard.hide();
       const run = ++runs;
       current = undefined;
@@ -282,10 +298,10 @@ export function locationFinderCtrl(ctx: ScreenContext) {
       const positions: Position[] = [];
       for (const marker of markers) {
         const position = { latitude: marker.latitude, longitude: marker.longitude };
-        shown.addPin({
+        officePins.push(shown.addPin({
           position, title: marker.name, colour: 'blue', drop: true,
           info: { name: marker.name, phone: marker.phone, directions: () => void vm.calcRoute(marker.latitude, marker.longitude) },
-        });
+        }));
         positions.push(position);
         shown.fit(positions);
       }

@@ -42,6 +42,22 @@ describe.each(SCREENS)('the %s', (_name, create, search, portalOp, mailOp) => {
     expect(ui.alerts.map((alert) => alert.message)).toEqual(['Connection Error. Please reload.']);
   });
 
+  it('sends the last search again on a pull, the fields set back to it; nothing before a search', async () => {
+    const { logic, clock, run } = await openScreen();
+    const refresh = () => (logic.refreshResults as () => Promise<void>)();
+    await searched(clock, refresh);
+    expect(sim.log.list(portalOp)).toEqual([]);
+    chooseDays(logic.dates, 2, 1);
+    await searched(clock, run);
+    const shown = [logic.dates.from.shown, logic.dates.to.shown];
+    chooseDays(logic.dates, 5, 4);
+    await searched(clock, refresh);
+    const asked = sim.log.list(portalOp).map((sent) => `${sent.rawQuery} ${sent.body}`.replace(/tokenId=[^&\s]*/, ''));
+    expect(asked).toHaveLength(2);
+    expect(asked[1]).toBe(asked[0]);
+    expect([logic.dates.from.shown, logic.dates.to.shown]).toEqual(shown);
+  });
+
   it('sends one mail for two taps on "Ok"', async () => {
     const { logic, clock, run } = await openScreen();
     chooseDays(logic.dates, 1, 0);

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { guardFranchiseeScreen } from '../app/loginState';
-import { rangeRefusal, type RangeRule, type ReportDates } from './reportForm';
+import { rangeRefusal, setDateField, type RangeRule, type ReportDates } from './reportForm';
 import type { ScreenContext } from './screenContext';
 
 /** The steps the three report screens take alike: their build, their product list, their cards, their search checks. */
@@ -72,4 +72,33 @@ export async function searchStop(ctx: ScreenContext, dates: ReportDates, checks:
     return 'offline';
   }
   return undefined;
+}
+
+/** The form as a search that reached the portal sent it. */
+interface SentSearch {
+  from: Date;
+  to: Date;
+  productType: string | undefined;
+}
+
+/**
+ * The last search a report screen sent, which a pull on its results sends again: the form is set
+ * back to what was sent (the user may have changed a field since), then searched as by its button.
+ */
+export function createLastSearch(dates: ReportDates, product?: { get(): string; set(type: string): void }) {
+  let sent: SentSearch | undefined;
+  return {
+    /** Called once the search has passed its checks. */
+    record(): void {
+      if (dates.from.day && dates.to.day) sent = { from: dates.from.day, to: dates.to.day, productType: product?.get() };
+    },
+    /** Sends the last search again through the screen's own search; nothing when none was sent. */
+    async repeat(search: () => Promise<void>): Promise<void> {
+      if (!sent) return;
+      setDateField(dates.from, sent.from);
+      setDateField(dates.to, sent.to);
+      if (product && sent.productType !== undefined) product.set(sent.productType);
+      await search();
+    },
+  };
 }

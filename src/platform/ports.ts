@@ -122,6 +122,8 @@ export interface DbPort {
 
 export interface NetworkPort {
   isConnected(): Promise<boolean>;
+  /** Calls the listener with each change of the connection; the returned function stops it. */
+  watch(listener: (connected: boolean) => void): () => void;
 }
 
 export interface Position {
@@ -170,6 +172,8 @@ export interface DrivingRoute {
 
 export interface MapView {
   addPin(options: MapPinOptions): MapPin;
+  /** Takes a pin this view gave off the map. */
+  removePin(pin: MapPin): void;
   /** A circle of this radius that stays centred on the pin. */
   bindCircle(pin: MapPin, radiusMetres: number): void;
   /** Closes the shared info window and drops its content. */

@@ -32,6 +32,8 @@ export async function axeViolations(page: Page, options: A11yOptions = {}): Prom
     const result = await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
       resultTypes: ['violations'],
+      // Filed by axe under best practice, yet a dialog without a name is announced as nothing (4.1.2).
+      rules: { 'aria-dialog-name': { enabled: true } },
     });
     const spatial = (target: string[]) => Boolean(spatialTargets && document.querySelector(target.join(' '))?.matches(spatialTargets));
     return result.violations

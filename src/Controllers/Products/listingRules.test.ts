@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CartLine, Product } from '../../Services/Products/records';
 import {
+  cartButtonName,
   addAction,
   buildViewList,
   flashMessageDue,
@@ -193,5 +194,15 @@ describe('stored lists', () => {
     ['not json', 0],
   ])('%j holds %i entries', (text, count) => {
     expect(storedList(text)).toHaveLength(count);
+  });
+});
+
+describe('the cart button', () => {
+  it.each([
+    [0, 'Cart, empty'],
+    [1, 'Cart, 1 item'],
+    [3, 'Cart, 3 items'],
+  ])('with %i lines is named "%s"', (lines, name) => {
+    expect(cartButtonName(lines)).toBe(name);
   });
 });

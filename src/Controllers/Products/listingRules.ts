@@ -217,3 +217,9 @@ export function flashMessageDue(message: unknown, marker: FlashMarker, serverDat
   if (!last || !server) return false;
   return Math.trunc((server.getTime() - last.getTime()) / 86_400_000) >= 1;
 }
+
+/** The cart button's name as a screen reader says it: the badge's count is part of what it is. */
+export function cartButtonName(lineCount: number): string {
+  if (lineCount <= 0) return 'Cart, empty';
+  return `Cart, ${lineCount} ${lineCount === 1 ? 'item' : 'items'}`;
+}

@@ -6,9 +6,19 @@ import type {
 export class FakeNetwork implements NetworkPort {
   connected = true;
   checks = 0;
+  private listeners = new Set<(connected: boolean) => void>();
   isConnected(): Promise<boolean> {
     this.checks += 1;
     return Promise.resolve(this.connected);
+  }
+  watch(listener: (connected: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  /** The connection drops or comes back, as the platform reports it. */
+  change(connected: boolean): void {
+    this.connected = connected;
+    for (const listener of this.listeners) listener(connected);
   }
 }
 

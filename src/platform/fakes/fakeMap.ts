@@ -36,6 +36,10 @@ export class FakeMapView implements MapView {
     return pin;
   }
 
+  removePin(pin: MapPin): void {
+    this.pins = this.pins.filter((each) => each !== pin);
+  }
+
   bindCircle(pin: MapPin, radiusMetres: number): void {
     (pin as FakePin).circleRadius = radiusMetres;
   }

@@ -3,6 +3,7 @@ import { whenIdle } from '../web/whenIdle';
 import { alertController as coreAlerts, modalController as coreModals, type AlertOptions, type ModalOptions } from '@ionic/core/components';
 import type { Component } from 'vue';
 import { guardRootAccessibility } from './rootAccessibility';
+import { returnFocusAfterOverlays } from './focusReturn';
 import { nameSheetByItsTitle } from './sheetName';
 import { sheetEnterAnimation } from './sheetAnimations';
 import { sheetDelegate } from './sheetHost';
@@ -37,7 +38,14 @@ async function createAlert(options: AlertOptions): Promise<HTMLIonAlertElement |
   } catch {
     return null;
   }
-  return coreAlerts.create(options);
+  // Named by its message, which then need not be read a second time as its description.
+  const named = { 'aria-label': alertNameOf(options), 'aria-describedby': null };
+  return coreAlerts.create(options.header ? options : { ...options, htmlAttributes: named });
+}
+
+/** Ionic names an alert by its header; one without a header is named by its message. */
+function alertNameOf(options: AlertOptions): string {
+  return typeof options.message === 'string' && options.message ? options.message : 'Message';
 }
 
 /**
@@ -57,6 +65,7 @@ async function createModal(options: ModalOptions): Promise<HTMLIonModalElement> 
 }
 
 const SPINNER_DELAY_MS = 300;
+export const LOADING_NAME = 'Loading';
 
 /** Keeps one Ionic loading element in step with the wanted state, however fast calls come. */
 function createOverlay() {
@@ -74,7 +83,10 @@ function createOverlay() {
       for (;;) {
         if (wanted && !element) {
           // Input is blocked at once; the spinner is drawn only for a wait long enough to notice.
-          const created = await loadingController.create({ spinner: 'circular', cssClass: ['app-loading', 'app-loading-pending'] });
+          // The spinner alone says nothing to a screen reader: the dialog is named for what it is.
+          const created = await loadingController.create({
+            spinner: 'circular', cssClass: ['app-loading', 'app-loading-pending'], htmlAttributes: { 'aria-label': LOADING_NAME },
+          });
           element = created;
           const reveal = setTimeout(() => created.classList.remove('app-loading-pending'), SPINNER_DELAY_MS);
           void created.onDidDismiss().then(() => clearTimeout(reveal));
@@ -109,6 +121,7 @@ export interface IonicUiOptions {
 
 export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
   guardRootAccessibility();
+  returnFocusAfterOverlays();
   const overlay = createOverlay();
   let openPopups = 0;
   // The sheets on screen, last opened last: the back key belongs to the last one.
@@ -272,6 +285,7 @@ export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
       });
       openPopups += 1;
       await modal.present();
+      nameSheetByItsTitle(modal);
       await modal.onDidDismiss();
       openPopups -= 1;
       return picked;

@@ -81,6 +81,9 @@ export function createGoogleMap(load: () => Promise<GoogleMaps>, doc?: InfoDocum
           });
           return { position: pin.position, marker } satisfies GooglePin;
         },
+        removePin(pin) {
+          (pin as GooglePin).marker.setMap(null);
+        },
         bindCircle(pin, radiusMetres) {
           const circle = new g.Circle({ map, radius: radiusMetres, fillColor: '#1e8e3e', fillOpacity: 0.12, strokeColor: '#1e8e3e', strokeWeight: 1 });
           circle.bindTo('center', (pin as GooglePin).marker, 'position');

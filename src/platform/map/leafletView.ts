@@ -59,6 +59,9 @@ export function createLeafletView(host: MapHost, options: MapOptions, tileUrl: s
       });
       return { position: pin.position, marker } satisfies LeafletPin;
     },
+    removePin(pin) {
+      (pin as LeafletPin).marker.remove();
+    },
     bindCircle(pin, radiusMetres) {
       const { marker } = pin as LeafletPin;
       const circle = L.circle(marker.getLatLng(), { radius: radiusMetres, color: '#1e8e3e', weight: 1, fillOpacity: 0.12, interactive: false }).addTo(map);

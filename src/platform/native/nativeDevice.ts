@@ -8,6 +8,10 @@ import type { AppInfoPort, KeyboardPort, NetworkPort, SplashPort, StatusBarPort 
 
 export const nativeNetwork: NetworkPort = {
   isConnected: async () => (await Network.getStatus()).connected,
+  watch(listener) {
+    const handle = Network.addListener('networkStatusChange', (status) => listener(status.connected));
+    return () => void handle.then((registered) => registered.remove());
+  },
 };
 
 export const nativeAppInfo: AppInfoPort = {

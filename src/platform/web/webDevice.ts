@@ -2,6 +2,16 @@ import type { AppInfoPort, DevicePort, KeyboardPort, NetworkPort, SplashPort, St
 
 export const webNetwork: NetworkPort = {
   isConnected: () => Promise.resolve(navigator.onLine),
+  watch(listener) {
+    const online = () => listener(true);
+    const offline = () => listener(false);
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  },
 };
 
 export const webDevice: DevicePort = {

@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { SCREEN_NAMES, documentTitleOf } from './screenTitles';
+
+describe('document titles', () => {
+  it.each(SCREEN_NAMES)('%s has a title of its own', (name) => {
+    expect(documentTitleOf(name)).toMatch(/^\S.* - VELK RozazuRez$/);
+  });
+
+  it('names the password change although its window title is empty', () => {
+    expect(documentTitleOf('menu.update_Password')).toBe('Update Password - VELK RozazuRez');
+  });
+
+  it('gives an unknown route the app name alone', () => {
+    expect(documentTitleOf('nowhere')).toBe('VELK RozazuRez');
+  });
+});
