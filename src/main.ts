@@ -1,5 +1,5 @@
 import { IonicVue, useBackButton } from '@ionic/vue';
-import { createApp, h } from 'vue';
+import { createApp, h, inject } from 'vue';
 import App from './App.vue';
 import { createAppRouter, guardNavigations } from './router';
 import { createAppState } from './app/appState';
@@ -17,6 +17,7 @@ import { registerAppSheets } from './templates/sheets';
 import { createPorts, isNativePlatform } from './platform/adapters';
 import type { Ports } from './platform/ports';
 import { createIonicNav } from './platform/ionic/ionicNav';
+import type { IonicViewStacks } from './platform/ionic/pagesLeftBehind';
 import { createIonicUi, preloadAlerts, registerDatePicker } from './platform/ionic/ionicUi';
 import { datePickerDefaults } from './app/datePickerDefaults';
 import { registerOfflineWorker } from './platform/web/offlineWorker';
@@ -61,6 +62,8 @@ function start(ports: Ports): void {
       // Ionic's overlays take the key at priority 100 while they are dismissible; the model
       // keeps it from screen actions while the overlay, a popup or any sheet is on screen.
       useBackButton(10, () => backKey.press());
+      // The Ionic router's view stacks, so that a root navigation can drop the old history's pages.
+      nav.bindPages(inject<IonicViewStacks>('viewStacks'));
       return () => h(App, { bindRouter: nav.bind, network: ports.network });
     },
   });

@@ -1,8 +1,9 @@
 /**
  * Screen logic instances. A cached screen keeps its logic for as long as its frame lives, so
  * build() runs once per build of the frame; any other screen gets a new instance on every visit.
- * Ionic's outlet drops pages on root navigation, which is why the instances live here and not
- * in the page components.
+ * Ionic's outlet drops pages on root navigation (the one it leaves, and those of the old history:
+ * platform/ionic/pagesLeftBehind.ts), which is why the instances live here and not in the page
+ * components.
  */
 export interface ScreenLogic {
   build?(): void | Promise<void>;
