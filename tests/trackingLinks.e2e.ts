@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { pressBackKey, sheetOnShow } from './support/app';
+import { screenNamed } from './support/signIn';
 import { simulator } from './support/simulator';
 import { expect, test } from './support/test';
 import { consignmentField, openTracking, valueOf } from './support/tracking';
@@ -36,6 +37,8 @@ test('links opened while the app runs: on the tracking screen and on another one
   await expect(valueOf(page, 'Last Status')).toHaveText('Delivered');
   await page.evaluate(() => (window as unknown as { __app: { ctx: { ports: { nav: { go(name: string): void } } } } }).__app.ctx.ports.nav.go('menu.app_info'));
   await expect(page).toHaveURL(/app_info/);
+  // As a user would: the link comes once App Info is on show, not in the middle of its transition.
+  await expect(screenNamed(page, 'App Info')).toBeVisible();
   await openLink(page, `${LINK}VELK100200305`);
   await expect(page).toHaveURL(/\/side-menu\/tracking$/);
   await expect(consignmentField(page)).toHaveValue('VELK100200305');
