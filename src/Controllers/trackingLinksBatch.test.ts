@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { linkInbox, openTrackingLink } from '../app/linkInbox';
 import { FakeHttp } from '../platform/fakes';
 import type { HttpReply } from '../platform/ports';
@@ -8,6 +8,10 @@ import { fakeScreenWorld, manualClock, settle } from './testing';
 import { trackingCtrl } from './trackingCtrl';
 
 vi.mock('../app/loginState', () => ({ createDatabase: vi.fn(() => Promise.resolve()) }));
+
+// The screen fetches the reply parser and the batch logic on first use, and a link's search is
+// not awaited by its caller: loaded once here, a settle() is enough however busy the machine is.
+beforeAll(() => Promise.all([import('../Services/trackingReply'), import('./batchTracking')]));
 
 const PUBLIC = 'https://track.velk.example/';
 const FOUND: Record<string, string> = { VELK100200301: 'Delivered', VELK100200305: 'In Transit' };
