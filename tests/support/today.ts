@@ -1,3 +1,5 @@
+import { parseDay } from '../../simulator/core/clock';
+
 /**
  * The day a journey runs on. Journeys never read the machine's day: the test fixture pins the
  * browser's clock and the simulator's seeds to one day (`test.use({ today: 'YYYY-MM-DD' })`, or
@@ -9,9 +11,8 @@ let pinned = DEFAULT_TODAY;
 
 /** Noon of a YYYY-MM-DD day, local time: far from midnight, so a journey stays on its day. */
 export function noonOf(day: string): Date {
-  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
-  const noon = new Date(year, month - 1, date, 12);
-  if (Number.isNaN(noon.getTime()) || noon.getDate() !== date) throw new Error(`not a day: ${day} (YYYY-MM-DD)`);
+  const noon = parseDay(day);
+  if (!noon) throw new Error(`not a day: ${day} (YYYY-MM-DD)`);
   return noon;
 }
 
