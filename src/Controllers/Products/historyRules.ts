@@ -1,60 +1,13 @@
-import { calendarDay, dayMonthYear } from '../../app/formats/dates';
-import { decimalSum, roundHalfUp } from '../../app/formats/amounts';
-import type { OrderItem, OrderRecord, RequestItem, RequestRecord } from '../../Services/Products/records';
-import { wholeQuantity } from '../../Services/Products/reorder';
-
-/** What the order and request histories show, worked out from the records as the service sends them. */
-
-export const NOT_AVAILABLE = 'N/A';
-export const NO_DETAILS = 'It seems, there is no details available.';
-export const NO_DESCRIPTION = 'No description available.';
-
-/** One labelled line of a block; `look` marks the number that looks like a link and the one that is. */
-export interface BlockLine {
-  label: string;
-  value: string;
-  look?: 'number' | 'track';
-}
-
-const ISO_8601 = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+import type { OrderRecord, RequestRecord } from '../../Services/Products/records';
+import { isPlainObject } from '../../Services/Products/stationeryExchange';
+import { historyDate, isBlank, NOT_AVAILABLE, orNotAvailable, rupees, shown, type BlockLine } from './historyValues';
 
 /**
- * A history date as dd-MM-yyyy in the phone's time zone: milliseconds since 1970 (a number or a
- * text of digits) or an ISO 8601 date or date-time. Any other text is shown unchanged; nothing
- * (null or empty) shows nothing.
+ * The sections of the order and request histories and the blocks they list. How a field is shown
+ * is in `historyValues`, the detail screens' items in `historyDetailRules`; both are re-exported here.
  */
-export function historyDate(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'number') return Number.isFinite(value) ? dayMonthYear(new Date(value)) : '';
-  const text = String(value).trim();
-  if (text === '') return '';
-  if (/^\d+$/.test(text)) return dayMonthYear(new Date(Number(text)));
-  const iso = ISO_8601.exec(text);
-  const written = iso ? calendarDay(Number(iso[1]), Number(iso[2]), Number(iso[3])) : undefined;
-  if (written) {
-    // A date alone is that calendar day; a date-time is a moment, shown on the phone's own day.
-    const day = text.length === 10 ? written : new Date(text);
-    if (!Number.isNaN(day.getTime())) return dayMonthYear(day);
-  }
-  return String(value);
-}
-
-/** A field as received, as text; an absent field shows nothing. */
-export function shown(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-export function isBlank(value: unknown): boolean {
-  return shown(value).trim() === '';
-}
-
-function orNotAvailable(value: unknown): string {
-  return isBlank(value) ? NOT_AVAILABLE : shown(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export * from './historyValues';
+export * from './historyDetailRules';
 
 export interface SectionDef<Code extends string> {
   code: Code;
@@ -86,7 +39,7 @@ export type RequestSectionCode = (typeof REQUEST_SECTIONS)[number]['code'];
 export function partition<Code extends string, T>(sections: readonly SectionDef<Code>[], list: unknown, codeOf: (record: T) => unknown): Record<Code, T[]> {
   const lists = Object.fromEntries(sections.map((section) => [section.code, [] as T[]])) as Record<Code, T[]>;
   for (const record of Array.isArray(list) ? list : []) {
-    if (!isRecord(record)) continue;
+    if (!isPlainObject(record)) continue;
     const code = codeOf(record as T);
     if (typeof code === 'string' && code in lists) lists[code as Code].push(record as T);
   }
@@ -100,8 +53,6 @@ export const requestSections = (list: unknown) => partition<RequestSectionCode, 
 export function sectionNumberOf(sections: readonly SectionDef<string>[], code: unknown): number {
   return sections.findIndex((section) => section.code === code) + 1;
 }
-
-const rupees = (value: unknown) => `₹ ${shown(value)}`;
 
 /** The labelled lines of an order's block in its section. */
 export function orderBlockLines(order: OrderRecord, section: OrderSectionCode): BlockLine[] {
@@ -186,69 +137,4 @@ export function requestBlockLines(request: RequestRecord, section: RequestSectio
         { label: 'Remark :', value: orNotAvailable(request.reqRejectRemarks) },
       ];
   }
-}
-
-/** The detail total: the items' amounts summed as decimals, those without one left out, to two decimals half up. */
-export function getTotalAmount(items: readonly Pick<OrderItem, 'itemAmount'>[]): string {
-  const amounts = items.map((item) => item.itemAmount).filter((amount): amount is number | string => typeof amount === 'number' || typeof amount === 'string');
-  return roundHalfUp(decimalSum(amounts)) ?? '0.00';
-}
-
-export interface DetailItem {
-  description: string;
-  itemCode: string;
-  cpdp: string;
-  quantityLabel: string;
-  quantity: string;
-  /** The line at the right, label and value; absent when it is not shown. */
-  side?: BlockLine;
-}
-
-function itemHead(item: { itemDescription?: unknown; itemCode?: unknown; cpdpCode?: unknown }) {
-  return {
-    description: isBlank(item.itemDescription) ? NO_DESCRIPTION : shown(item.itemDescription),
-    itemCode: shown(item.itemCode),
-    cpdp: orNotAvailable(item.cpdpCode),
-  };
-}
-
-export function orderDetailItems(items: readonly OrderItem[]): DetailItem[] {
-  return items.filter(isRecord).map((item) => ({
-    ...itemHead(item),
-    quantityLabel: 'Order/Free Qty. : ',
-    quantity: `${shown(item.itemQty)}/${shown(item.freeQty)}`,
-    side: { label: 'Amount. : ', value: item.itemAmount === null || item.itemAmount === undefined ? NOT_AVAILABLE : rupees(item.itemAmount) },
-  }));
-}
-
-const SHOWS_APPROVED = ['AP', 'AC', 'AV'];
-
-export function requestDetailItems(request: Pick<RequestRecord, 'reqStatus'>, items: readonly RequestItem[]): DetailItem[] {
-  return items.filter(isRecord).map((item) => ({
-    ...itemHead(item),
-    quantityLabel: 'Req. Qty. : ',
-    quantity: shown(item.reqQty),
-    side: SHOWS_APPROVED.includes(String(request.reqStatus)) ? { label: 'Appr. Qty. : ', value: shown(item.apprQty) } : undefined,
-  }));
-}
-
-/** The items of a request that were approved (apprQty above 0, "2" read as 2), in list order. */
-export function approvedItems(items: unknown): RequestItem[] {
-  return (Array.isArray(items) ? items : []).filter(isRecord).filter((item) => wholeQuantity(item.apprQty) > 0) as RequestItem[];
-}
-
-/** A record kept as JSON text for a detail screen, read back; undefined when none is kept. */
-export function readKeptRecord<T>(kept: unknown): T | undefined {
-  if (typeof kept !== 'string' || kept === '') return undefined;
-  try {
-    const record = JSON.parse(kept) as unknown;
-    return isRecord(record) ? (record as T) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The item list of a record, or none when it holds no list. */
-export function itemsOf<T>(record: { itemList?: unknown } | undefined): T[] {
-  return Array.isArray(record?.itemList) ? (record.itemList as T[]) : [];
 }
