@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { COMMON_TEXT } from '../app/CONST';
 import type { Reply } from '../app/http/requests';
+import { readStoredEmail } from '../app/storedKeys';
 import type { SheetHandle } from '../platform/ports';
 import { readMailReply } from '../Services/reportsFactory';
 import { REPORT_TEXT } from './reportForm';
@@ -64,11 +65,6 @@ export function createReportMail(ctx: ScreenContext, options: ReportMailOptions)
   let busy = false;
   const form = reactive<ReportMailForm>({ email: '', submitted: false });
 
-  async function storedEmail(): Promise<string> {
-    const email = await kv.get('frEmail').catch(() => null);
-    return email === null || email === 'null' ? '' : email;
-  }
-
   async function send(): Promise<void> {
     ui.showLoading();
     if (!(await network.isConnected())) {
@@ -96,7 +92,7 @@ export function createReportMail(ctx: ScreenContext, options: ReportMailOptions)
     /** "Mail Me": a fresh sheet holding the stored frEmail. */
     async showPrompt(): Promise<void> {
       sheet?.dispose();
-      form.email = await storedEmail();
+      form.email = await readStoredEmail(kv);
       form.submitted = false;
       const model: ReportMailModel = reactive({
         form,

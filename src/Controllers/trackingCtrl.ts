@@ -1,31 +1,29 @@
 import { reactive } from 'vue';
 import { appConst } from '../app/appConst';
-import { COMMON_TEXT } from '../app/CONST';
 import { USER_TYPE } from '../app/appState';
-import { isTransportFailure } from '../app/http/requests';
 import { linkInbox } from '../app/linkInbox';
 import { createDatabase } from '../app/loginState';
 import { oneAtATime, withOverlay } from '../app/operations';
-import { statusIsTrue } from '../app/replyValues';
-import type { ScanOutcome, SheetHandle } from '../platform/ports';
-import type { BatchModel, BatchRow } from './batchTracking';
+import type { ScanOutcome } from '../platform/ports';
+import { complaintHandOver, HAND_OVER_MESSAGES } from './complaintHandOver';
+import { connectionAlerts } from './connectionAlerts';
+import { deviceToken, TOKEN_REFUSED } from './deviceToken';
 import { lookedUpText, recentConsignmentsOf, type RecentConsignment } from './recentConsignments';
 import { scannedConsignment, SCAN_TEXT, SHARE_TEXT, shareText } from './scanAndShare';
 import type { ScreenContext } from './screenContext';
-import { consignmentCheck, mailCheck, notifyCheck, type Check } from './trackingChecks';
-import { emptyResult, formData, isFound, NOT_AVAILABLE, NOT_DELIVERED, readTrackingResult, type TrackingResult } from './trackingResult';
+import { consignmentCheck, type Check } from './trackingChecks';
+import { emptyResult, isFound, NOT_DELIVERED, readTrackingResult, type TrackingResult } from './trackingResult';
+import { trackingBatch } from './trackingBatch';
+import { SHEET_MESSAGES, trackingSheets, type MailForm, type NotifyForm } from './trackingSheets';
+
+export type { MailForm, MailSheetModel, NotifyForm, NotifySheetModel } from './trackingSheets';
 
 export const TRACKING_MESSAGES = {
   NOT_FOUND: 'Please enter valid consignment number.',
-  RAISE_TITLE: 'Raise Complaint',
-  RAISE_ASK: 'Are you sure you want to raise Complaint?',
-  ENTER_CONSIGNMENT: 'Please enter your consignment number.',
-  HISTORY_TITLE: 'Complain History',
-  HISTORY_ASK: 'Are you sure you want to check complaint history?',
-  NO_COMPLAINT: 'No complaint is registered against this consignment number',
-  NOTIFIED: 'You will be soon notified for this consignment number on your provided mobile number and email address',
-  MAIL_REFUSED: 'There might be some issue please try again later',
-  TOKEN_REFUSED: 'Please enter valid FR Code',
+  ...HAND_OVER_MESSAGES,
+  NOTIFIED: SHEET_MESSAGES.NOTIFIED,
+  MAIL_REFUSED: SHEET_MESSAGES.MAIL_REFUSED,
+  TOKEN_REFUSED,
 } as const;
 
 /** How long after an entry while nobody is known to be signed in the login state is restored. */
@@ -36,65 +34,21 @@ export interface RecentRow extends RecentConsignment {
   shownTime: string;
 }
 
-export interface NotifyForm {
-  mobile: string;
-  email: string;
-  mobileEdited: boolean;
-  submitted: boolean;
-}
-
-export interface MailForm {
-  email: string;
-  submitted: boolean;
-}
-
-export interface NotifySheetModel {
-  form: NotifyForm;
-  readonly check: Check;
-  notification(): Promise<void>;
-}
-
-export interface MailSheetModel {
-  form: MailForm;
-  readonly check: Check;
-  mailMe(): Promise<void>;
-}
-
-
-function statusOf(json: unknown): unknown {
-  return typeof json === 'object' && json !== null ? (json as { status?: unknown }).status : undefined;
-}
-
 export function trackingCtrl(ctx: ScreenContext) {
-  const { ui, nav, network, keyboard, push, kv, scanner, share } = ctx.ports;
+  const { ui, nav, keyboard, scanner, share } = ctx.ports;
   const recent = recentConsignmentsOf(ctx);
   const login = ctx.state.login;
-  const { CONFIG, MSG } = ctx.CONST;
-  let notifySheet: SheetHandle | undefined;
-  let mailSheet: SheetHandle | undefined;
-  let batchSheet: SheetHandle | undefined;
-  let batch: BatchModel | undefined;
+  const alerts = connectionAlerts(ctx);
+  const { networkUp, connectionError } = alerts;
+  const sheets = trackingSheets(ctx, () => vm, alerts);
+  const token = deviceToken(ctx, alerts, (had) => { vm.pushToken = had; });
+  const complaints = complaintHandOver(ctx, () => vm);
+  const batch = trackingBatch(ctx, () => vm, {
+    record: async (number) => showRecent(await recent.record(number)),
+    mayOpenSheet: sheets.mayOpenSheet,
+    sheetOpened: sheets.sheetOpened,
+  });
   let entered = false;
-  // Set from a tap on Notify Me or Mail Me until its sheet is open: a second tap opens no second sheet.
-  let sheetOpening = false;
-  function mayOpenSheet(): boolean {
-    if (sheetOpening || notifySheet?.isOpen || mailSheet?.isOpen) return false;
-    sheetOpening = true;
-    return true;
-  }
-
-  /** Under the overlay: with no connection hides it, tells the user and resolves false. */
-  async function networkUp(): Promise<boolean> {
-    if (await network.isConnected()) return true;
-    ui.hideLoading();
-    void ui.alert(MSG.NETWORK_CONNECTION_ISSUE);
-    return false;
-  }
-
-  function connectionError(): void {
-    ui.hideLoading();
-    void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
-  }
 
   const vm = reactive({
     Consignmentno: '',
@@ -154,7 +108,7 @@ export function trackingCtrl(ctx: ScreenContext) {
       linkInbox.listen(() => {
         if (entered && nav.currentRouteName() === 'menu.tracking') searchLinked();
       });
-      return ctx.ports.device.ready().then(() => registerDeviceToken());
+      return ctx.ports.device.ready().then(() => token.register());
     },
 
     enter(): void {
@@ -164,7 +118,7 @@ export function trackingCtrl(ctx: ScreenContext) {
       vm.resultShown = false;
       vm.openItem = -1;
       entered = true;
-      closeBatch();
+      batch.closeBatch();
       if (searchLinked()) {
         // A link is the user's own search, before any number handed over earlier.
       } else if (login.clickedConsignmentNo !== '') {
@@ -209,28 +163,9 @@ export function trackingCtrl(ctx: ScreenContext) {
       return search(false, false);
     },
 
-    /** "Track several": its sheet and logic load at the first tap; the list stays while the screen does. */
-    trackSeveral: oneAtATime(async (): Promise<void> => {
-      if (batchSheet && batch) return vm.fromBatch ? vm.backToList() : batchSheet.show();
-      if (!mayOpenSheet()) return;
-      try {
-        const { batchTracking } = await import('./batchTracking');
-        batch = batchTracking(ctx, { record: async (number) => showRecent(await recent.record(number)), show: showBatchRow });
-        batchSheet = ui.openSheet('batchTrackingPopup', batch);
-      } catch {
-        void ui.alert(MSG.NETWORK_CONNECTION_ISSUE);
-      } finally {
-        sheetOpening = false;
-      }
-    }),
-
-    /** From a result opened from the list, back to the list. */
-    backToList(): void {
-      if (!vm.fromBatch) return;
-      vm.fromBatch = false;
-      ctx.backKey.install(() => nav.exitApp());
-      batchSheet?.show();
-    },
+    /** "Track several": the list of numbers and their results. */
+    trackSeveral: batch.trackSeveral,
+    backToList: batch.backToList,
 
     async removeRecent(consignmentNo: string): Promise<void> {
       showRecent(await recent.remove(consignmentNo));
@@ -240,111 +175,15 @@ export function trackingCtrl(ctx: ScreenContext) {
       showRecent(await recent.clear());
     },
 
-    async raiseComplaint(): Promise<void> {
-      if (await ui.confirm(TRACKING_MESSAGES.RAISE_ASK, TRACKING_MESSAGES.RAISE_TITLE)) vm.raiseComplaintVerifying();
-    },
-
-    raiseComplaintVerifying(): void {
-      if (vm.Consignmentno === '') {
-        void ui.alert(TRACKING_MESSAGES.ENTER_CONSIGNMENT);
-        return;
-      }
-      handOver('9', { consignmentNo: vm.Consignmentno, complaintNo: '' });
-    },
-
-    async complain_History(): Promise<void> {
-      if (await ui.confirm(TRACKING_MESSAGES.HISTORY_ASK, TRACKING_MESSAGES.HISTORY_TITLE)) vm.complain_History_verifying();
-    },
-
-    complain_History_verifying(): void {
-      const complaintNo = vm.result.complaintNo;
-      if (complaintNo === '' || complaintNo === NOT_AVAILABLE) {
-        void ui.alert(TRACKING_MESSAGES.NO_COMPLAINT);
-        return;
-      }
-      handOver('10', { consignmentNo: vm.Consignmentno, complaintNo });
-    },
-
-    async showPrompt(): Promise<void> {
-      if (!mayOpenSheet()) return;
-      const kind = login.currentUserType;
-      const form = vm.notifyForm;
-      form.mobile = kind === USER_TYPE.GUEST ? '' : login.mobile_Number;
-      form.email = kind === USER_TYPE.FRANCHISEE ? await storedEmail() : '';
-      form.mobileEdited = false;
-      form.submitted = false;
-      const model: NotifySheetModel = reactive({
-        form,
-        get check() {
-          return notifyCheck(form.mobile, form.mobileEdited, form.email);
-        },
-        notification: () => vm.notification(),
-      });
-      notifySheet = ui.openSheet('trackingPopup', model, { animation: 'fade' });
-      sheetOpening = false;
-    },
-
-    notification: oneAtATime(async (): Promise<void> => {
-      const form = vm.notifyForm;
-      form.submitted = true;
-      if (!notifyCheck(form.mobile, form.mobileEdited, form.email).valid) return;
-      await withOverlay(ui, async () => {
-        if (!(await networkUp())) return;
-        const reply = await ctx.requests.queryString(`${CONFIG.FR_PORTAL_URL}savenotification`, {
-          MailId: form.email, MobileNo: form.mobile, consgNo: vm.Consignmentno, tokenId: CONFIG.PORTAL_TOKEN,
-        });
-        if (isTransportFailure(reply)) return connectionError();
-        ui.hideLoading();
-        if (reply.text.trim() !== 'true') return;
-        void ui.alert(TRACKING_MESSAGES.NOTIFIED);
-        notifySheet?.dispose();
-      });
-    }),
-
-    async mailMePrompt(): Promise<void> {
-      if (!mayOpenSheet()) return;
-      const form = vm.mailForm;
-      form.email = await storedEmail();
-      form.submitted = false;
-      const model: MailSheetModel = reactive({
-        form,
-        get check() {
-          return mailCheck(form.email);
-        },
-        mailMe: () => vm.mailMe(),
-      });
-      mailSheet = ui.openSheet('mailMetrackingPopup', model, { animation: 'fade-grow' });
-      sheetOpening = false;
-    },
-
-    mailMe: oneAtATime(async (): Promise<void> => {
-      const form = vm.mailForm;
-      form.submitted = true;
-      if (!mailCheck(form.email).valid) return;
-      const fields = { consignment_no: vm.Consignmentno, email: form.email, form_data: formData(vm.result) };
-      await withOverlay(ui, async () => {
-        if (!(await networkUp())) return;
-        const reply = await ctx.requests.queryString(`${CONFIG.APP_SERVICE_URL}trackingStatusPDF`, fields);
-        if (isTransportFailure(reply)) return connectionError();
-        ui.hideLoading();
-        if (!statusIsTrue(statusOf(reply.json), 'text')) {
-          void ui.alert(TRACKING_MESSAGES.MAIL_REFUSED);
-          return;
-        }
-        const message = (reply.json as { message?: unknown }).message;
-        if (message !== undefined && message !== null && message !== '') void ui.alert(String(message));
-        mailSheet?.dispose();
-      });
-    }),
-
-    async serverTokenFunction(token: string): Promise<void> {
-      const reply = await ctx.requests.queryString(`${CONFIG.APP_SERVICE_URL}saveDeviceToken`, {
-        device_token: token, device_type: 'android',
-      });
-      if (isTransportFailure(reply)) return connectionError();
-      ui.hideLoading();
-      if (!statusIsTrue(statusOf(reply.json), 'text')) void ui.alert(TRACKING_MESSAGES.TOKEN_REFUSED);
-    },
+    raiseComplaint: complaints.raiseComplaint,
+    raiseComplaintVerifying: complaints.raiseComplaintVerifying,
+    complain_History: complaints.complain_History,
+    complain_History_verifying: complaints.complain_History_verifying,
+    showPrompt: sheets.showPrompt,
+    notification: sheets.notification,
+    mailMePrompt: sheets.mailMePrompt,
+    mailMe: sheets.mailMe,
+    serverTokenFunction: token.serverTokenFunction,
   });
 
   /**
@@ -393,77 +232,14 @@ export function trackingCtrl(ctx: ScreenContext) {
   function searchLinked(): boolean {
     const linked = linkInbox.take();
     if (linked === undefined) return false;
-    closeBatch();
+    batch.closeBatch();
     vm.editField(linked);
     void vm.search_Tracking();
     return true;
   }
 
-  /** A row of the list shown as a search shows its result, the list kept behind it. */
-  function showBatchRow(row: BatchRow): void {
-    if (!row.result) return;
-    batchSheet?.hide();
-    vm.Consignmentno = row.consignmentNo;
-    vm.edited = false;
-    vm.submitted = false;
-    vm.openItem = -1;
-    vm.result = row.result;
-    vm.shownConsignmentNo = row.consignmentNo;
-    vm.resultShown = true;
-    vm.fromBatch = true;
-    ctx.backKey.install(() => vm.backToList());
-  }
-
-  /** The list lives for the screen only. */
-  function closeBatch(): void {
-    batchSheet?.dispose();
-    batchSheet = undefined;
-    batch = undefined;
-    if (vm.fromBatch) ctx.backKey.install(() => nav.exitApp());
-    vm.fromBatch = false;
-  }
-
   function showRecent(list: RecentConsignment[]): void {
     vm.recent = list.map((entry) => ({ ...entry, shownTime: lookedUpText(entry) }));
-  }
-
-  /** The stored frEmail; "" when it is empty, absent, "null" or cannot be read. */
-  async function storedEmail(): Promise<string> {
-    const email = await kv.get('frEmail').catch(() => null);
-    return email === null || email === 'null' ? '' : email;
-  }
-
-  /** Signed in: the complaint screen; otherwise the login screen with this screen number. */
-  function handOver(screenNumber: '9' | '10', numbers: { consignmentNo: string; complaintNo: string }): void {
-    nav.disableBackForNextScreen();
-    if (login.login_Status === '1') nav.go('menu.complain_History', numbers);
-    else nav.go('menu.login_Franchisee', { screenNumber, ...numbers });
-  }
-
-  const hasToken = (token: string | null | undefined): token is string => !!token && token !== 'null';
-
-  async function askToken(): Promise<string | null | undefined> {
-    const answer = await push.getToken().catch((error: unknown) => ({ error }));
-    if ('error' in answer) return undefined;
-    if (hasToken(answer.token)) vm.pushToken = answer.token;
-    return answer.token;
-  }
-
-  function registerDeviceToken(): Promise<void> {
-    return withOverlay(ui, registerUnderOverlay).then(() => undefined);
-  }
-
-  async function registerUnderOverlay(): Promise<void> {
-    if (!(await networkUp())) return;
-    const first = await askToken();
-    if (first === undefined) return ui.hideLoading();
-    if (hasToken(first)) return vm.serverTokenFunction(first);
-    ui.hideLoading();
-    const second = await askToken();
-    if (hasToken(second)) {
-      ui.showLoading();
-      await vm.serverTokenFunction(second);
-    }
   }
 
   return vm;

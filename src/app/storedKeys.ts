@@ -1,3 +1,4 @@
+import type { KeyValuePort } from '../platform/ports';
 /**
  * Every key the app keeps in the key-value store, and the one in protected storage. The store
  * holds text only: true and false as "true" and "false", numbers as decimal text, lists as JSON.
@@ -74,4 +75,10 @@ export function readStoredList<T = unknown>(text: string | null | undefined): T[
   } catch {
     return [];
   }
+}
+
+/** The franchisee's stored e-mail address; "" when it is empty, absent, "null" or cannot be read. */
+export async function readStoredEmail(kv: KeyValuePort): Promise<string> {
+  const email = await kv.get(KEYS.frEmail).catch(() => null);
+  return email === null || email === 'null' ? '' : email;
 }

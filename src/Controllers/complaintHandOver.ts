@@ -1,0 +1,55 @@
+import type { ScreenContext } from './screenContext';
+import { NOT_AVAILABLE, type TrackingResult } from './trackingResult';
+
+export const HAND_OVER_MESSAGES = {
+  RAISE_TITLE: 'Raise Complaint',
+  RAISE_ASK: 'Are you sure you want to raise Complaint?',
+  ENTER_CONSIGNMENT: 'Please enter your consignment number.',
+  HISTORY_TITLE: 'Complain History',
+  HISTORY_ASK: 'Are you sure you want to check complaint history?',
+  NO_COMPLAINT: 'No complaint is registered against this consignment number',
+} as const;
+
+/**
+ * "Raise Complaint" and "Complain History" of a tracking result: the complaint screen when signed
+ * in, otherwise the login screen with the screen number it carries on to.
+ */
+export function complaintHandOver(ctx: ScreenContext, page: () => { readonly Consignmentno: string; readonly result: TrackingResult }) {
+  const { ui, nav } = ctx.ports;
+  const login = ctx.state.login;
+
+  function handOver(screenNumber: '9' | '10', numbers: { consignmentNo: string; complaintNo: string }): void {
+    nav.disableBackForNextScreen();
+    if (login.login_Status === '1') nav.go('menu.complain_History', numbers);
+    else nav.go('menu.login_Franchisee', { screenNumber, ...numbers });
+  }
+
+  const steps = {
+    async raiseComplaint(): Promise<void> {
+      if (await ui.confirm(HAND_OVER_MESSAGES.RAISE_ASK, HAND_OVER_MESSAGES.RAISE_TITLE)) steps.raiseComplaintVerifying();
+    },
+
+    raiseComplaintVerifying(): void {
+      const consignmentNo = page().Consignmentno;
+      if (consignmentNo === '') {
+        void ui.alert(HAND_OVER_MESSAGES.ENTER_CONSIGNMENT);
+        return;
+      }
+      handOver('9', { consignmentNo, complaintNo: '' });
+    },
+
+    async complain_History(): Promise<void> {
+      if (await ui.confirm(HAND_OVER_MESSAGES.HISTORY_ASK, HAND_OVER_MESSAGES.HISTORY_TITLE)) steps.complain_History_verifying();
+    },
+
+    complain_History_verifying(): void {
+      const complaintNo = page().result.complaintNo;
+      if (complaintNo === '' || complaintNo === NOT_AVAILABLE) {
+        void ui.alert(HAND_OVER_MESSAGES.NO_COMPLAINT);
+        return;
+      }
+      handOver('10', { consignmentNo: page().Consignmentno, complaintNo });
+    },
+  };
+  return steps;
+}
