@@ -1,54 +1,22 @@
 import { reactive } from 'vue';
 import { COMMON_TEXT } from '../app/CONST';
-import { isTransportFailure } from '../app/http/requests';
-import type { MapHost, MapPin, MapView, Position } from '../platform/ports';
-import { locationSearch, readLocationReply, type Branch, type Franchisee, type LocationReply, type Pincode } from '../Services/locationSearch';
-import {
-  distinctProducts, markerEntries, officeRows, pinMessages, postalCodeOf, serviceRows, type MarkerEntry,
-} from './locationFinderRules';
+import type { MapHost, MapView, Position } from '../platform/ports';
+import type { Branch, Franchisee, LocationReply, Pincode } from '../Services/locationSearch';
+import { distinctProducts, officeRows, pinMessages, serviceRows, type MarkerEntry } from './locationFinderRules';
+import { officeMap, Superseded } from './locationFinderMap';
+import { INDIA_CENTRE, LOCATION_MESSAGES, NEW_MAP_ZOOM, NO_POSITION_OVERLAY_MS, PINS_OVERLAY_MS, PINS_ZOOM, type LocationTab, type PinField } from './locationFinderText';
+import { locationSearches, type Search } from './locationSearchRun';
 import type { ScreenContext } from './screenContext';
 
-export const LOCATION_MESSAGES = {
-  SEARCHING: 'Searching...',
-  NO_DATA: 'No data to display',
-  NO_PINCODE: 'We are not able to get the current Pincode.',
-  SOME_ISSUE: 'There is some issue. Please reload.',
-  NO_REPLY_IN_TIME: 'There is some error. Please try again after some time.',
-  SEARCH_FAILED: 'Please enter valid Orgin and Destination Pincode',
-  NO_ROUTE: 'Google Maps could not find Road direction between the markers ',
-  CURRENT_LOCATION: 'Your Current Location',
-} as const;
-
-export const POSITION_TIMEOUT_MS = 10000;
-export const WATCHDOG_MS = 10000;
-export const NO_POSITION_OVERLAY_MS = 1500;
-export const PINS_OVERLAY_MS = 2500;
-export const CURRENT_LOCATION_RADIUS_M = 5000;
-export const NEW_MAP_ZOOM = 3;
-export const PINS_ZOOM = 12;
-/** Where a map starts before the phone's position is known. */
-export const INDIA_CENTRE: Position = { latitude: 22.35, longitude: 78.67 };
-
-export type LocationTab = 'products' | 'services' | 'nearMe';
-export type PinField = 'originPin' | 'destinationPin';
-
-/** One location search: waiting from its request until its reply, failure or being superseded. */
-interface Search {
-  waiting: boolean;
-}
-
-/** A later entry or search has taken over; what was under way stops quietly. */
-class Superseded extends Error {}
+export * from './locationFinderText';
 
 export function locationFinderCtrl(ctx: ScreenContext) {
-  const { ui, network, geo, map, nav, keyboard } = ctx.ports;
-  let host: MapHost;
-  let view: MapView | undefined;
-  /** The offices' pins on the map now, without the phone's own. */
-  let officePins: MapPin[] = [];
+  const { ui, network, geo, nav, keyboard } = ctx.ports;
+  const offices = officeMap(ctx, { show: showOverlay, hide: hideOverlay });
   /** Bumped by every entry and every search from the form. */
   let runs = 0;
-  let current: Search | undefined;
+  const searches = locationSearches(ctx, () => vm, { isLatest: (run) => run === runs, offline, hideOverlay });
+  const search = searches.search;
   let overlayUp = false;
 
   function showOverlay(): void {
@@ -65,30 +33,14 @@ export function locationFinderCtrl(ctx: ScreenContext) {
     if (run !== runs) throw new Superseded();
   }
 
-  function dropMap(): void {
-    view?.remove();
-    view = undefined;
-    officePins = [];
-  }
-
   /** The offices' pins go with their lists; the phone's own pin stays. */
   function dropOfficePins(): void {
-    view?.clearInfo();
-    for (const pin of officePins) view?.removePin(pin);
-    officePins = [];
+    offices.dropOfficePins();
     vm.markers = [];
   }
 
-  async function newMap(run: number, zoom: number, centre: Position = vm.position ?? INDIA_CENTRE): Promise<MapView> {
-    dropMap();
-    const made = await map.newMap(host, { zoom, centre });
-    if (run !== runs) {
-      made.remove();
-      throw new Superseded();
-    }
-    dropMap();
-    view = made;
-    return made;
+  function newMap(run: number, zoom: number, centre: Position = vm.position ?? INDIA_CENTRE): Promise<MapView> {
+    return offices.fresh(() => run === runs, zoom, centre);
   }
 
   /** Runs a step of the screen so that a fault never leaves the overlay up. */
@@ -97,7 +49,7 @@ export function locationFinderCtrl(ctx: ScreenContext) {
       await body();
     } catch (error) {
       if (error instanceof Superseded || run !== runs) return;
-      current = undefined;
+      searches.forget();
       vm.waiting = false;
       hideOverlay();
       vm.statusMessage = LOCATION_MESSAGES.NO_DATA;
@@ -162,20 +114,9 @@ export function locationFinderCtrl(ctx: ScreenContext) {
       return vm.submitted ? pinMessages(vm.destinationPin) : [];
     },
 
-    /** The layout hands over the element the map is drawn in. */
-    attachMap(element: MapHost): void {
-      host = element;
-    },
-
-    /**
-     * The layout's element goes, and the map drawn in it with it (a map left behind keeps its
-     * page alive through its window listeners); a newer page may already have handed over its own.
-     */
-    detachMap(element: MapHost): void {
-      if (host !== element) return;
-      host = undefined;
-      dropMap();
-    },
+    /** The layout hands over the element the map is drawn in, and says when it goes. */
+    attachMap: (element: MapHost): void => offices.attach(element),
+    detachMap: (element: MapHost): void => offices.detach(element),
 
     selectTab(tab: LocationTab): void {
       vm.tab = tab;
@@ -198,11 +139,11 @@ export function locationFinderCtrl(ctx: ScreenContext) {
 
     async enter(): Promise<void> {
       const run = ++runs;
-      current = undefined;
+      searches.forget();
       vm.waiting = false;
       showOverlay();
       vm.statusMessage = LOCATION_MESSAGES.SEARCHING;
-      dropMap();
+      offices.drop();
       vm.originPin = '';
       vm.destinationPin = '';
       vm.submitted = false;
@@ -213,10 +154,8 @@ export function locationFinderCtrl(ctx: ScreenContext) {
         const connected = await network.isConnected();
         step(run);
         if (!connected) return offline();
-        await newMap(run, NEW_MAP_ZOOM);
-        const position = await geo.currentPosition(POSITION_TIMEOUT_MS).catch(() => undefined);
-        step(run);
-        if (!position) {
+        const located = await offices.locatePhone(() => run === runs, vm.position, (position) => { vm.position = position; });
+        if (located.kind === 'noPosition') {
           vm.statusMessage = LOCATION_MESSAGES.NO_DATA;
           await newMap(run, NEW_MAP_ZOOM);
           void geo.requestHighAccuracy().catch(() => false);
@@ -225,22 +164,13 @@ export function locationFinderCtrl(ctx: ScreenContext) {
           });
           return;
         }
-        vm.position = position;
-        const shown = await newMap(run, NEW_MAP_ZOOM, position);
-        const pin = shown.addPin({
-          position, title: LOCATION_MESSAGES.CURRENT_LOCATION, colour: 'green', drop: true,
-          info: { name: LOCATION_MESSAGES.CURRENT_LOCATION },
-        });
-        shown.bindCircle(pin, CURRENT_LOCATION_RADIUS_M);
-        const answer = await map.reverseGeocode(position).catch(() => ({ ok: false }) as const);
-        step(run);
-        if (!answer.ok) return nothingSearched(LOCATION_MESSAGES.SOME_ISSUE);
-        if (answer.results.length === 0) return nothingSearched();
-        const pincode = postalCodeOf(answer.results).trim();
-        if (pincode === '') {
+        if (located.kind === 'noGeocode') return nothingSearched(LOCATION_MESSAGES.SOME_ISSUE);
+        if (located.kind === 'nowhere') return nothingSearched();
+        if (located.kind === 'noPincode') {
           await newMap(run, NEW_MAP_ZOOM);
           return nothingSearched(LOCATION_MESSAGES.NO_PINCODE);
         }
+        const { pincode } = located;
         vm.originPin = pincode;
         vm.destinationPin = pincode;
         const sent: Pincode = /^\d+$/.test(pincode) ? Number(pincode) : pincode;
@@ -262,7 +192,7 @@ export function locationFinderCtrl(ctx: ScreenContext) {
       }
       keyboard.hide();
       const run = ++runs;
-      current = undefined;
+      searches.forget();
       vm.waiting = false;
       vm.statusMessage = LOCATION_MESSAGES.SEARCHING;
       showOverlay();
@@ -283,7 +213,7 @@ export function locationFinderCtrl(ctx: ScreenContext) {
 
     /** The watchdog of one search: only its own search, still waiting, makes it speak. */
     stopProcessing(which: Search): void {
-      if (current !== which || !which.waiting) return;
+      if (searches.current !== which || !which.waiting) return;
       vm.statusMessage = LOCATION_MESSAGES.NO_DATA;
       hideOverlay();
       void ui.alert(LOCATION_MESSAGES.NO_REPLY_IN_TIME);
@@ -292,55 +222,19 @@ export function locationFinderCtrl(ctx: ScreenContext) {
     /** Pins for the marker entries; the overlay goes a moment after they have dropped. */
     async showMap(markers: MarkerEntry[]): Promise<void> {
       const run = runs;
-      const owner = current;
-      view?.clearInfo();
-      const shown = view ?? (await newMap(run, PINS_ZOOM));
-      const positions: Position[] = [];
-      for (const marker of markers) {
-        const position = { latitude: marker.latitude, longitude: marker.longitude };
-        officePins.push(shown.addPin({
-          position, title: marker.name, colour: 'blue', drop: true,
-          info: { name: marker.name, phone: marker.phone, directions: () => void vm.calcRoute(marker.latitude, marker.longitude) },
-        }));
-        positions.push(position);
-        shown.fit(positions);
-      }
-      const first = positions[0];
-      if (first) {
-        shown.centre(first);
-        shown.zoomAtNextBoundsChange(PINS_ZOOM);
-      }
+      const owner = searches.current;
+      offices.view?.clearInfo();
+      const shown = offices.view ?? (await newMap(run, PINS_ZOOM));
+      offices.pinOffices(shown, markers, (marker) => void vm.calcRoute(marker.latitude, marker.longitude));
       ctx.clock.after(PINS_OVERLAY_MS, () => {
-        if (current === owner && run === runs) hideOverlay();
+        if (searches.current === owner && run === runs) hideOverlay();
       });
     },
 
     /** A driving route from the phone's position to an office. */
     async calcRoute(latitude: number, longitude: number): Promise<void> {
       if (overlayUp) return;
-      const on = view;
-      on?.closeInfo();
-      showOverlay();
-      try {
-        const from = vm.position;
-        if (!from) {
-          hideOverlay();
-          void geo.requestHighAccuracy().catch(() => false);
-          return;
-        }
-        const to = { latitude, longitude };
-        on?.fit([from, to]);
-        const answer = await map.drivingRoute(from, to);
-        hideOverlay();
-        if (!answer.found) {
-          void ui.alert(LOCATION_MESSAGES.NO_ROUTE);
-          return;
-        }
-        if (on && on === view) on.drawRoute(answer.route);
-      } catch {
-        hideOverlay();
-        void ui.alert(LOCATION_MESSAGES.NO_ROUTE);
-      }
+      await offices.drawRoute(vm.position, { latitude, longitude });
     },
 
     /** Opens an office of "Near Me", closing any other; a tap on the open one closes it. */
@@ -348,48 +242,6 @@ export function locationFinderCtrl(ctx: ScreenContext) {
       vm.openOffice = vm.openOffice === key ? '' : key;
     },
   });
-
-  async function search(run: number, orgPincode: Pincode, desPincode: Pincode): Promise<void> {
-    vm.openOffice = '';
-    vm.branches = [];
-    vm.franchisees = [];
-    vm.markers = [];
-    const mine: Search = { waiting: false };
-    current = mine;
-    vm.waiting = false;
-    ctx.clock.after(WATCHDOG_MS, () => vm.stopProcessing(mine));
-    const connected = await network.isConnected();
-    if (current !== mine) return;
-    if (!connected) return offline();
-    mine.waiting = true;
-    vm.waiting = true;
-    const reply = await locationSearch(ctx, orgPincode, desPincode);
-    // A search that a later one has replaced is no longer waited for.
-    if (current !== mine || run !== runs) return;
-    const lists = isTransportFailure(reply) ? undefined : reply.status === 200 ? readLocationReply(reply.json) : null;
-    if (lists === null) {
-      // Another success status: the watchdog speaks when its time comes.
-      hideOverlay();
-      return;
-    }
-    mine.waiting = false;
-    vm.waiting = false;
-    if (!lists) {
-      hideOverlay();
-      vm.statusMessage = LOCATION_MESSAGES.NO_DATA;
-      void ui.alert(LOCATION_MESSAGES.SEARCH_FAILED);
-      return;
-    }
-    vm.services = lists.SERV_LIST;
-    vm.products = lists.SERV_LIST_DTLS;
-    vm.branches = lists.SERV_BR;
-    vm.franchisees = lists.SERV_FR;
-    if (lists.SERV_LIST.length === 0 || lists.SERV_LIST_DTLS.length === 0 || (lists.SERV_BR.length === 0 && lists.SERV_FR.length === 0)) {
-      vm.statusMessage = LOCATION_MESSAGES.NO_DATA;
-    }
-    vm.markers = markerEntries(lists.SERV_BR, lists.SERV_FR);
-    await vm.showMap(vm.markers);
-  }
 
   return vm;
 }
