@@ -3,37 +3,24 @@ import { COMMON_TEXT } from '../../app/CONST';
 import { isTransportFailure } from '../../app/http/requests';
 import { guardFranchiseeScreen } from '../../app/loginState';
 import { oneAtATime, withOverlay } from '../../app/operations';
-import type { SmsOtpResult } from '../../platform/ports';
-import { orderReplyKind } from '../../Services/Products/orderReply';
-import type { CartLine, OrderBody, OrderLine } from '../../Services/Products/records';
-import { otpWasAccepted, otpWasSent } from '../../Services/paymentOTPFactory';
+import type { CartLine, OrderLine } from '../../Services/Products/records';
+import { otpWasAccepted } from '../../Services/paymentOTPFactory';
 import type { ScreenContext } from '../screenContext';
-import { chargedBeyondAnswer, checkOrderOutcome, type OrderVerdict } from './orderOutcome';
-import { orderWentThrough, type OrderResult } from './orderStatus';
-import { orderBody, orderLines, otpRequestTotals, paymentSummary, round2, type OtpRequestTotals, type PaymentSummary } from './paymentCalculations';
-import { clearPaymentInProgress, markPaymentInProgress, markPaymentUnconfirmed, PAY_AFTER_HISTORY, paymentAwaitsHistory } from './paymentInProgress';
-import { emptyCart } from './stationeryState';
+import { ORDER_TEXT, orderPlacement } from './orderPlacement';
+import { OTP_TEXT, PAYMENT_SMS, paymentOtp } from './paymentOtp';
+
+import { orderBody, orderLines, otpRequestTotals, paymentSummary, type OtpRequestTotals, type PaymentSummary } from './paymentCalculations';
+import { PAY_AFTER_HISTORY, paymentAwaitsHistory } from './paymentInProgress';
 import { orderRefusal } from './cartRules';
 
+export { PAYMENT_SMS };
+
 export const PAYMENT_TEXT = {
-  OTP_NOT_SENT: 'Unable to send OTP. Please retry again.',
-  OTP_NOT_DETECTED: 'Unable to detect OTP.',
+  ...OTP_TEXT,
   OTP_REQUIRED: 'OTP is required',
   OTP_SIX_DIGITS: 'OTP should contain 6 digit number',
-  MOBILE_PROMPT: 'Please enter your mobile number',
-  /** While the outcome of an order call that got no readable reply is being found out. */
-  ORDER_CHECKING: 'Your order may have been placed. Checking your wallet balance, please wait…',
-  ORDER_PLACED: 'Your order has been placed and paid from your wallet. It is listed under your open orders.',
-  ORDER_NOT_PLACED: 'Your order was not placed and your wallet was not charged. You may pay again.',
-  ORDER_UNCONFIRMED: 'We could not confirm whether your order was placed. Please check your orders before ordering again.',
-  /** The order was answered as placed, and the wallet fell by more than its total. */
-  ORDER_REPEATED: 'Your wallet was charged more than this order\'s total: more than one order may have been placed. Please check your orders before ordering again.',
-  /** The order was answered as not placed, and the wallet fell all the same. */
-  ORDER_CHARGED_ANYWAY: 'The order was reported as not placed, but your wallet was charged: an earlier copy of it may have been placed. Please check your orders before ordering again.',
+  ...ORDER_TEXT,
 } as const;
-
-/** What the SMS OTP listener looks for in the payment OTP message. */
-export const PAYMENT_SMS = { sender: 'ZURARE', delimiter: 'Use', length: 6 } as const;
 
 /** The "Resend OTP" link shows while fewer requests than this were made. */
 const MAX_OTP_REQUESTS = 4;
@@ -68,7 +55,11 @@ export function paymentCtrl(ctx: ScreenContext) {
   const stationery = ctx.state.stationery;
   const cart = () => stationery.shoppingCartItems as CartLine[];
   const stored: Stored = { frCode: '', selectedFRCode: '', selectedStoreLocation: '', walletMobile: '', OTPExpireTime: '' };
-  let lastMobile = '';
+  const { placeOrder, endPayment } = orderPlacement(ctx, () => state, () => stored.frCode);
+  const { startListener, requestOTP, sentTo } = paymentOtp(ctx, () => state, {
+    walletMobile: () => stored.walletMobile,
+    refusal: () => refusal(),
+  });
 
   const state = reactive({
     reqNumber: '',
@@ -108,16 +99,6 @@ export function paymentCtrl(ctx: ScreenContext) {
       return /^\d{6}$/.test(this.otp) ? '' : PAYMENT_TEXT.OTP_SIX_DIGITS;
     },
   });
-
-  function onSms(result: SmsOtpResult): void {
-    smsOtp.stop();
-    if ('code' in result) state.otp = result.code;
-    else void ui.alert(PAYMENT_TEXT.OTP_NOT_DETECTED);
-  }
-
-  function startListener(): void {
-    smsOtp.start({ ...PAYMENT_SMS }, onSms);
-  }
 
   function backToCartWithRequest(): void {
     nav.disableBackForNextScreen();
@@ -160,152 +141,8 @@ export function paymentCtrl(ctx: ScreenContext) {
     itemCalculation();
   }
 
-  async function mobileNumber(): Promise<string | null> {
-    if (ctx.CONST.CONFIG.MODE !== ctx.CONST.MSG.DEV) return stored.walletMobile;
-    const answer = await ui.prompt(PAYMENT_TEXT.MOBILE_PROMPT, [{ name: 'mobile', label: 'Mobile Number', type: 'tel', value: '' }]);
-    return answer === null ? null : (answer.mobile ?? '');
-  }
-
   /** Prices or a wallet balance the app cannot trust: nothing is asked for or ordered. */
-  function refusal(): string | null {
-    return orderRefusal(cart(), stationery.walletBalanceUnread);
-  }
-
-  const requestOTP = oneAtATime(async () => {
-    const refused = refusal();
-    if (refused) {
-      await ui.alert(refused);
-      return;
-    }
-    state.otpRequests += 1;
-    state.otp = '';
-    const mobile = await mobileNumber();
-    if (mobile === null) return;
-    await withOverlay(ui, async () => {
-      if (!(await network.isConnected())) {
-        ui.hideLoading();
-        void ui.alert(COMMON_TEXT.NETWORK_ERROR_TRY_LATER);
-        return;
-      }
-      lastMobile = mobile;
-      const reply = await ctx.services.paymentOTPFactory.paymentOTP({ mobile_number: mobile, ...state.otpTotals });
-      ui.hideLoading();
-      if (isTransportFailure(reply)) {
-        void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
-      } else if (otpWasSent(reply)) {
-        state.otpSent = true;
-        startListener();
-      } else {
-        void ui.alert(PAYMENT_TEXT.OTP_NOT_SENT);
-      }
-    });
-  });
-
-  function endPayment(): void {
-    ui.hideLoading();
-    state.paying = false;
-  }
-
-  function showOrderStatus(result: OrderResult): void {
-    stationery.orderResponse = result;
-    stationery.paymentReqNumber = state.reqNumber;
-    if (orderWentThrough(result.orderStatus)) stationery.shoppingCartItems = [];
-    smsOtp.stop();
-    nav.disableBackForNextScreen();
-    nav.go('paymentsuccess');
-  }
-
-  function leaveFor(route: string): void {
-    smsOtp.stop();
-    nav.disableBackForNextScreen();
-    nav.go(route);
-  }
-
-  /** What the order charges: the sum of its lines' totals, as the OTP request states it. */
-  function chargeOf(body: OrderBody): number {
-    return body.orderDetails.reduce((sum, line) => round2(sum + line.totalAmount), 0);
-  }
-
-  /**
-   * The order call left and no readable reply came: the order may have been placed. The wallet
-   * says whether it was; PAY is offered again only when it plainly was not.
-   */
-  async function settleUnknownOutcome(balanceBefore: number | undefined, body: OrderBody, sentAt: Date): Promise<void> {
-    state.outcomeNote = PAYMENT_TEXT.ORDER_CHECKING;
-    ui.showLoading();
-    let verdict: OrderVerdict = 'unknown';
-    try {
-      verdict = await checkOrderOutcome(ctx, { balanceBefore, total: chargeOf(body), body, sentAt });
-    } finally {
-      ui.hideLoading();
-      state.outcomeNote = '';
-    }
-    if (verdict === 'notPlaced') {
-      await clearPaymentInProgress(ctx);
-      endPayment();
-      state.otp = '';
-      await ui.alert(PAYMENT_TEXT.ORDER_NOT_PLACED);
-      return;
-    }
-    if (verdict === 'placed') {
-      await clearPaymentInProgress(ctx);
-      emptyCart(ctx);
-      await ui.alert(PAYMENT_TEXT.ORDER_PLACED);
-      leaveFor('orderHistory');
-      return;
-    }
-    // The cart is kept, and its PAY waits until an order history has been read.
-    await markPaymentUnconfirmed(ctx);
-    await ui.alert(PAYMENT_TEXT.ORDER_UNCONFIRMED);
-    leaveFor('orderHistory');
-  }
-
-  /**
-   * The order was answered, yet the wallet fell by more than the answer accounts for: the call
-   * reached the service more than once. The user is told and sent to the order history; PAY
-   * waits until it has been read.
-   */
-  async function tellRepeatedCharge(result: OrderResult): Promise<void> {
-    ui.hideLoading();
-    await markPaymentUnconfirmed(ctx);
-    const placed = orderWentThrough(result.orderStatus);
-    if (placed) emptyCart(ctx);
-    await ui.alert(placed ? PAYMENT_TEXT.ORDER_REPEATED : PAYMENT_TEXT.ORDER_CHARGED_ANYWAY);
-    leaveFor('orderHistory');
-  }
-
-  /**
-   * One order call, and after an expired token one renewal and one repeat with the same body.
-   * The wallet is read just before each call, so that an unknown outcome can be found out, and
-   * again after an answer, which a repeat of the call by the HTTP layer would not show.
-   */
-  async function placeOrder(body: OrderBody): Promise<void> {
-    const factory = ctx.services.Product_List_factory;
-    await markPaymentInProgress(ctx, stored.frCode);
-    let balanceBefore = await factory.readWalletBalance();
-    let sentAt = ctx.clock.now();
-    let reply = await factory.createOder(body);
-    if (orderReplyKind(reply) === 'expired') {
-      ui.showLoading();
-      if (await factory.tokenStep()) {
-        balanceBefore = await factory.readWalletBalance();
-        sentAt = ctx.clock.now();
-        reply = await factory.createOder(body);
-      }
-    }
-    const kind = orderReplyKind(reply);
-    if (kind === 'unknown') return settleUnknownOutcome(balanceBefore, body, sentAt);
-    if (kind === 'answered') {
-      const result = reply.json as OrderResult;
-      const after = await factory.readWalletBalance();
-      if (chargedBeyondAnswer(balanceBefore, after, chargeOf(body), result.orderStatus)) return tellRepeatedCharge(result);
-      await clearPaymentInProgress(ctx);
-      showOrderStatus(result);
-      return;
-    }
-    await clearPaymentInProgress(ctx);
-    endPayment();
-  }
+  const refusal = (): string | null => orderRefusal(cart(), stationery.walletBalanceUnread);
 
   async function pay(): Promise<void> {
     if (await paymentAwaitsHistory(ctx)) {
@@ -329,7 +166,7 @@ export function paymentCtrl(ctx: ScreenContext) {
       void ui.alert(COMMON_TEXT.NETWORK_ERROR_TRY_LATER);
       return;
     }
-    const check = await ctx.services.paymentOTPFactory.paymentOTPVerifiedCheckP3({ mobile_number: lastMobile, otp: state.otp, otp_expire_time: stored.OTPExpireTime });
+    const check = await ctx.services.paymentOTPFactory.paymentOTPVerifiedCheckP3({ mobile_number: sentTo(), otp: state.otp, otp_expire_time: stored.OTPExpireTime });
     if (isTransportFailure(check)) {
       endPayment();
       void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
