@@ -3,13 +3,12 @@ import { guardFranchiseeScreen } from '../../app/loginState';
 import { withOverlay } from '../../app/operations';
 import type { FranchiseCode, Product, StoreRecord } from '../../Services/Products/records';
 import { storeListFailed } from '../../Services/Products/Product_List_factory';
+import { storedKey } from '../../Services/Products/stationeryExchange';
 import type { ScreenContext } from '../screenContext';
 import {
   addAction as applyAddAction,
   buildViewList,
-  flashMessageDue,
   mandatoryAddButton,
-  markerTime,
   productAddButton,
   searchRows,
   shownServerDate,
@@ -20,6 +19,7 @@ import {
   type ViewRow,
 } from './listingRules';
 import { CART_MODE } from './cartRules';
+import { keep, keepStoreList, markFlashMessageDue, takeFlashMessage } from './listingStorage';
 import { tellPaymentLeftInProgress } from './paymentInProgress';
 import { cartOf, emptyCart } from './stationeryState';
 
@@ -31,7 +31,7 @@ export const LISTING_TEXT = {
 
 /** The product listing: franchise code and store, the item list with its mandatory items, and the cart. */
 export function productListingCtrl(ctx: ScreenContext) {
-  const { kv, ui, nav, keyboard } = ctx.ports;
+  const { ui, nav, keyboard } = ctx.ports;
   const stationery = ctx.state.stationery;
   const factory = () => ctx.services.Product_List_factory;
 
@@ -52,51 +52,9 @@ export function productListingCtrl(ctx: ScreenContext) {
   const rows = computed(() => searchRows(state.viewList, state.search));
   const cartCount = computed(() => cartOf(ctx).length);
 
-  async function stored(key: string): Promise<string> {
-    try {
-      return (await kv.get(key)) ?? '';
-    } catch {
-      return '';
-    }
-  }
-
-  /** A stored key that cannot be written (a full store) leaves the screen usable. */
-  async function keep(key: string, value: string): Promise<boolean> {
-    try {
-      await kv.set(key, value);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  /**
-   * The store list under storeLocationList; when the store refuses it (a very long list over
-   * its quota), the stores with only the fields the app reads, or failing that nothing.
-   */
-  async function keepStoreList(stores: StoreRecord[]): Promise<void> {
-    if (await keep('storeLocationList', JSON.stringify(stores))) return;
-    await keep('storeLocationList', JSON.stringify(stores.map(({ OFFICE_ID, OFFICE_NAME }) => ({ OFFICE_ID, OFFICE_NAME }))));
-  }
-
   function emptyLists(): void {
     state.fullList = markRaw([]);
     state.viewList = [];
-  }
-
-  async function markFlashMessageDue(): Promise<void> {
-    if ((await stored('firstTimeLogin')) === '2') return;
-    await keep('firstTimeDateTime', markerTime(ctx.clock.now()));
-    await keep('firstTimeLogin', '1');
-  }
-
-  async function flashMessageRule(message: unknown): Promise<void> {
-    const marker = { firstTimeLogin: await stored('firstTimeLogin'), firstTimeDateTime: await stored('firstTimeDateTime') };
-    if (!flashMessageDue(message, marker, state.serverDate, state.serverTime)) return;
-    await keep('firstTimeLogin', '2');
-    await keep('firstTimeDateTime', markerTime(ctx.clock.now()));
-    stationery.flashMessage = message as string;
-    ui.openSheet('flashMessagePopup', stationery, { backdropDismiss: false, animation: 'fade-grow' });
   }
 
   async function itemStep(): Promise<void> {
@@ -115,34 +73,37 @@ export function productListingCtrl(ctx: ScreenContext) {
     const products = Array.isArray(reply.itemsList) ? reply.itemsList : [];
     state.fullList = markRaw(products);
     state.viewList = buildViewList(products);
-    await flashMessageRule(reply.flashMessage);
+    if (await takeFlashMessage(ctx, reply.flashMessage, state.serverDate, state.serverTime)) {
+      stationery.flashMessage = reply.flashMessage as string;
+      ui.openSheet('flashMessagePopup', stationery, { backdropDismiss: false, animation: 'fade-grow' });
+    }
     ui.hideLoading();
   }
 
   /** `stores`: the list just fetched, which stands in for a stored list the store refused. */
   async function selectionStep(stores?: StoreRecord[]): Promise<void> {
-    state.frCodeList = storedList<FranchiseCode>(await stored('frCodeList'));
-    state.storeList = stores ?? storedList<StoreRecord>(await stored('storeLocationList'));
+    state.frCodeList = storedList<FranchiseCode>(await storedKey(ctx, 'frCodeList'));
+    state.storeList = stores ?? storedList<StoreRecord>(await storedKey(ctx, 'storeLocationList'));
     ui.hideLoading();
-    const storedStore = await stored('selectedStoreLocation');
+    const storedStore = await storedKey(ctx, 'selectedStoreLocation');
     if (storedStore !== '') {
-      state.selectedFRCode = await stored('selectedFRCode');
+      state.selectedFRCode = await storedKey(ctx, 'selectedFRCode');
       state.selectedStore = storedStore;
       await itemStep();
       return;
     }
     const first = state.frCodeList[0];
     if (first) {
-      let code = await stored('selectedFRCode');
+      let code = await storedKey(ctx, 'selectedFRCode');
       if (code === '') {
         code = String(first.code);
-        await keep('selectedFRCode', code);
+        await keep(ctx, 'selectedFRCode', code);
       }
       state.selectedFRCode = code;
       const only = state.storeList.length === 1 ? state.storeList[0] : undefined;
       if (only) {
         state.selectedStore = String(only.OFFICE_ID);
-        await keep('selectedStoreLocation', state.selectedStore);
+        await keep(ctx, 'selectedStoreLocation', state.selectedStore);
         await itemStep();
       }
       return;
@@ -160,13 +121,13 @@ export function productListingCtrl(ctx: ScreenContext) {
       await ui.alert(LISTING_TEXT.NO_STORE_DATA_RELOGIN);
       return;
     }
-    const storedStore = await stored('selectedStoreLocation');
+    const storedStore = await storedKey(ctx, 'selectedStoreLocation');
     if (storedStore !== '' && !storeListed(result.json, storedStore)) {
-      await keep('selectedStoreLocation', '');
+      await keep(ctx, 'selectedStoreLocation', '');
       emptyCart(ctx);
       emptyLists();
     }
-    await keepStoreList(result.json);
+    await keepStoreList(ctx, result.json);
     await selectionStep(result.json);
   }
 
@@ -196,7 +157,7 @@ export function productListingCtrl(ctx: ScreenContext) {
       state.serverTime = '';
       state.errorText = '';
       await withOverlay(ui, async () => {
-        await markFlashMessageDue();
+        await markFlashMessageDue(ctx);
         await storeStep();
       });
       await tellPaymentLeftInProgress(ctx);
@@ -205,10 +166,10 @@ export function productListingCtrl(ctx: ScreenContext) {
     /** "Issue To" changed: the stores of the new code, and an empty cart. */
     async changeFrCode(code: string) {
       if (code === state.selectedFRCode) return;
-      await keep('selectedStoreLocation', '');
+      await keep(ctx, 'selectedStoreLocation', '');
       state.selectedStore = '';
       await withOverlay(ui, async () => {
-        await keep('selectedFRCode', code);
+        await keep(ctx, 'selectedFRCode', code);
         state.selectedFRCode = code;
         emptyCart(ctx);
         emptyLists();
@@ -219,7 +180,7 @@ export function productListingCtrl(ctx: ScreenContext) {
           await ui.alert(LISTING_TEXT.NO_STORE_DATA);
           return;
         }
-        await keepStoreList(result.json);
+        await keepStoreList(ctx, result.json);
         state.errorText = '';
         await selectionStep(result.json);
       });
@@ -229,7 +190,7 @@ export function productListingCtrl(ctx: ScreenContext) {
     async changeStore(officeId: string) {
       const chosen = String(officeId);
       if (chosen === state.selectedStore) return;
-      await keep('selectedStoreLocation', chosen);
+      await keep(ctx, 'selectedStoreLocation', chosen);
       state.selectedStore = chosen;
       emptyCart(ctx);
       emptyLists();
