@@ -2,12 +2,14 @@ import { reactive } from 'vue';
 import { USER_TYPE } from '../app/appState';
 import { COMMON_TEXT } from '../app/CONST';
 import { isTransportFailure } from '../app/http/requests';
-import { writeProfileRow, type ProfileRow } from '../app/loginState';
+import { writeProfileRow } from '../app/loginState';
 import { oneAtATime, withOverlay } from '../app/operations';
 import { statusCodeIs200, statusIsTrue } from '../app/replyValues';
-import { KEYS, storedFlag, storedList } from '../app/storedKeys';
 import type { FranchiseCode } from '../Services/Products/records';
+import { keepProfile, profileRow, textOf, type FranchiseeProfile } from './franchiseeProfile';
 import type { ScreenContext } from './screenContext';
+
+export type { FranchiseeProfile } from './franchiseeProfile';
 
 export const LOGIN_TEXT = {
   CODE_REQUIRED: 'Please enter valid Franchisee Code',
@@ -16,33 +18,10 @@ export const LOGIN_TEXT = {
   NO_CHILD_CODES: 'No data available for the Franchisee Code. Please login again.',
 } as const;
 
-/** The franchisee's profile in the login reply's `data`. */
-export interface FranchiseeProfile {
-  frCode?: unknown;
-  frBranch?: unknown;
-  frPincode?: unknown;
-  frName?: unknown;
-  frAddress?: unknown;
-  frEmail?: unknown;
-  frMobile?: unknown;
-  walletMobile?: unknown;
-  strWallet?: unknown;
-  OTPExpireTime?: unknown;
-}
-
 interface LoginReply {
   status?: unknown;
   message?: unknown;
   data?: FranchiseeProfile | null;
-}
-
-/** A member the reply may lack (or send as a number) is stored as text; a missing one as "". */
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function columnOf(value: unknown): string | null {
-  return value === undefined || value === null ? null : String(value);
 }
 
 export function codeError(code: string): string {
@@ -61,7 +40,7 @@ export function passwordError(password: string): string {
  * tracking screen sent the user here for a complaint (screen number "9" or "10").
  */
 export function loginCtrl(ctx: ScreenContext) {
-  const { ui, nav, kv, network } = ctx.ports;
+  const { ui, nav, network } = ctx.ports;
   const state = reactive({
     username: '',
     password: '',
@@ -81,48 +60,9 @@ export function loginCtrl(ctx: ScreenContext) {
     return found.username === '' && found.password === '';
   };
 
-  async function store(key: string, value: string): Promise<void> {
-    await kv.set(key, value).catch(() => undefined);
-  }
-
-  /**
-   * The franchisee's keys and fields from the reply, once the sign-in has come through: a
-   * sign-in that stops or is interrupted on the way leaves none of them. `login` goes last, and
-   * the profile row after it, so that a reload between the writes finds a guest.
-   */
-  async function keepProfile(data: FranchiseeProfile, childList: FranchiseCode[]): Promise<void> {
-    const frCode = textOf(data.frCode);
-    await store(KEYS.frCode, frCode);
-    await store(KEYS.frEmail, textOf(data.frEmail));
-    await store(KEYS.walletMobile, textOf(data.walletMobile));
-    await store(KEYS.strWallet, textOf(data.strWallet));
-    await store(KEYS.OTPExpireTime, textOf(data.OTPExpireTime));
-    const mobile = textOf(data.frMobile);
-    await store(KEYS.mobile_number, mobile);
-    await store(KEYS.frCodeList, storedList(childList));
-    await store(KEYS.selectedFRCode, textOf(childList[0]?.code));
-    await store(KEYS.login, storedFlag(true));
-    ctx.state.login.frcode = frCode.toUpperCase();
-    if (mobile !== '') ctx.state.login.mobile_Number = mobile;
-  }
-
   function signedIn(): void {
     ctx.state.login.login_Status = '1';
     ctx.state.login.currentUserType = USER_TYPE.FRANCHISEE;
-  }
-
-  function profileRow(data: FranchiseeProfile): ProfileRow {
-    return {
-      login_Type: '1',
-      user_type: USER_TYPE.FRANCHISEE,
-      frCode: columnOf(data.frCode),
-      frBranch: columnOf(data.frBranch),
-      frPincode: columnOf(data.frPincode),
-      frName: columnOf(data.frName),
-      frAddress: columnOf(data.frAddress),
-      frEmail: columnOf(data.frEmail),
-      frMobile: columnOf(data.frMobile),
-    };
   }
 
   /** Once the row is stored: the complaint screen the tracking screen sent the user here for. */
@@ -147,7 +87,7 @@ export function loginCtrl(ctx: ScreenContext) {
       return;
     }
     const childList: FranchiseCode[] = Array.isArray(codes.childList) ? codes.childList : [];
-    await keepProfile(data, childList);
+    await keepProfile(ctx, data, childList);
     signedIn();
     const rowStored = writeProfileRow(ctx, profileRow(data));
     ui.hideLoading();
