@@ -5,7 +5,7 @@ import type { Branch, Franchisee, LocationReply, Pincode } from '../Services/loc
 import { distinctProducts, officeRows, pinMessages, serviceRows, type MarkerEntry } from './locationFinderRules';
 import { officeMap, Superseded } from './locationFinderMap';
 import { INDIA_CENTRE, LOCATION_MESSAGES, NEW_MAP_ZOOM, NO_POSITION_OVERLAY_MS, PINS_OVERLAY_MS, PINS_ZOOM, type LocationTab, type PinField } from './locationFinderText';
-import { locationSearches, type Search } from './locationSearchRun';
+import { locationSearches, type Search } from './locationFinderSearch';
 import type { ScreenContext } from './screenContext';
 
 export * from './locationFinderText';

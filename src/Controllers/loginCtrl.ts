@@ -6,10 +6,10 @@ import { writeProfileRow } from '../app/loginState';
 import { oneAtATime, withOverlay } from '../app/operations';
 import { statusCodeIs200, statusIsTrue } from '../app/replyValues';
 import type { FranchiseCode } from '../Services/Products/records';
-import { keepProfile, profileRow, textOf, type FranchiseeProfile } from './franchiseeProfile';
+import { keepProfile, profileRow, textOf, type FranchiseeProfile } from './loginProfile';
 import type { ScreenContext } from './screenContext';
 
-export type { FranchiseeProfile } from './franchiseeProfile';
+export type { FranchiseeProfile } from './loginProfile';
 
 export const LOGIN_TEXT = {
   CODE_REQUIRED: 'Please enter valid Franchisee Code',

@@ -5,7 +5,7 @@ import { linkInbox } from '../app/linkInbox';
 import { createDatabase } from '../app/loginState';
 import { oneAtATime, withOverlay } from '../app/operations';
 import type { ScanOutcome } from '../platform/ports';
-import { complaintHandOver, HAND_OVER_MESSAGES } from './complaintHandOver';
+import { trackingHandOver, HAND_OVER_MESSAGES } from './trackingHandOver';
 import { connectionAlerts } from './connectionAlerts';
 import { deviceToken, TOKEN_REFUSED } from './deviceToken';
 import { lookedUpText, recentConsignmentsOf, type RecentConsignment } from './recentConsignments';
@@ -42,7 +42,7 @@ export function trackingCtrl(ctx: ScreenContext) {
   const { networkUp, connectionError } = alerts;
   const sheets = trackingSheets(ctx, () => vm, alerts);
   const token = deviceToken(ctx, alerts, (had) => { vm.pushToken = had; });
-  const complaints = complaintHandOver(ctx, () => vm);
+  const complaints = trackingHandOver(ctx, () => vm);
   const batch = trackingBatch(ctx, () => vm, {
     record: async (number) => showRecent(await recent.record(number)),
     mayOpenSheet: sheets.mayOpenSheet,

@@ -6,7 +6,7 @@ import { oneAtATime, withOverlay } from '../../app/operations';
 import type { CartLine, OrderLine } from '../../Services/Products/records';
 import { otpWasAccepted } from '../../Services/paymentOTPFactory';
 import type { ScreenContext } from '../screenContext';
-import { ORDER_TEXT, orderPlacement } from './orderPlacement';
+import { ORDER_TEXT, paymentOrder } from './paymentOrder';
 import { OTP_TEXT, PAYMENT_SMS, paymentOtp } from './paymentOtp';
 
 import { orderBody, orderLines, otpRequestTotals, paymentSummary, type OtpRequestTotals, type PaymentSummary } from './paymentCalculations';
@@ -55,7 +55,7 @@ export function paymentCtrl(ctx: ScreenContext) {
   const stationery = ctx.state.stationery;
   const cart = () => stationery.shoppingCartItems as CartLine[];
   const stored: Stored = { frCode: '', selectedFRCode: '', selectedStoreLocation: '', walletMobile: '', OTPExpireTime: '' };
-  const { placeOrder, endPayment } = orderPlacement(ctx, () => state, () => stored.frCode);
+  const { placeOrder, endPayment } = paymentOrder(ctx, () => state, () => stored.frCode);
   const { startListener, requestOTP, sentTo } = paymentOtp(ctx, () => state, {
     walletMobile: () => stored.walletMobile,
     refusal: () => refusal(),

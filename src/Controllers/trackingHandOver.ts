@@ -14,7 +14,7 @@ export const HAND_OVER_MESSAGES = {
  * "Raise Complaint" and "Complain History" of a tracking result: the complaint screen when signed
  * in, otherwise the login screen with the screen number it carries on to.
  */
-export function complaintHandOver(ctx: ScreenContext, page: () => { readonly Consignmentno: string; readonly result: TrackingResult }) {
+export function trackingHandOver(ctx: ScreenContext, page: () => { readonly Consignmentno: string; readonly result: TrackingResult }) {
   const { ui, nav } = ctx.ports;
   const login = ctx.state.login;
 

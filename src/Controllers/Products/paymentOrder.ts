@@ -31,7 +31,7 @@ export interface OrderPage {
  * The order call of the payment screen and what follows it: the outcome, found out from the
  * wallet when no readable reply came, and the screen the user goes on to.
  */
-export function orderPlacement(ctx: ScreenContext, page: () => OrderPage, frCode: () => string) {
+export function paymentOrder(ctx: ScreenContext, page: () => OrderPage, frCode: () => string) {
   const { ui, nav, smsOtp } = ctx.ports;
   const stationery = ctx.state.stationery;
 
