@@ -174,3 +174,14 @@ test('the alternative login screen shows its two choices, which do nothing', asy
   }
   expect(await simulator(request).log()).toEqual([]);
 });
+
+test('the account screens\' fields keep their rounded corners whichever screen the app opens on', async ({ page }) => {
+  for (const address of ['/side-menu/login_Franchisee', '/forgot_Password', '/registration/-/-/-', '/reset_pin']) {
+    await openApp(page, address);
+    const fields = page.locator('.ion-page:not(.ion-page-hidden) ion-input.account-field');
+    await expect(fields.first()).toBeVisible();
+    const radii = await fields.evaluateAll((all) => all.map((field) => getComputedStyle(field).getPropertyValue('--border-radius').trim()));
+    expect(radii.length, address).toBeGreaterThan(0);
+    expect(radii, address).toEqual(radii.map(() => '10px'));
+  }
+});
