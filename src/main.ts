@@ -21,7 +21,6 @@ import type { IonicViewStacks } from './platform/ionic/pagesLeftBehind';
 import { createIonicUi, keepAlertsForOffline, registerDatePicker } from './platform/ionic/ionicUi';
 import { datePickerDefaults } from './app/datePickerDefaults';
 import { registerOfflineWorker } from './platform/web/offlineWorker';
-import { firstScreenMounted } from './platform/web/firstPaint';
 import { followScreens } from './platform/ionic/screenFocus';
 import { documentTitleOf } from './app/screenTitles';
 
@@ -97,7 +96,6 @@ function start(ports: Ports): void {
       // start address "/" reaches the default route by its redirect, any other address stays.
       void router.isReady().then(nextTask).then(() => {
         app.mount('#app');
-        firstScreenMounted();
         // The web build keeps itself for use offline; the phone's shell carries its files already.
         if (import.meta.env.PROD && !isNativePlatform()) registerOfflineWorker();
         keepAlertsForOffline();
