@@ -4,8 +4,11 @@ const SPINNER_DELAY_MS = 300;
 export const LOADING_NAME = 'Loading';
 
 /** Ionic's loading element, its definition loaded with the first wait rather than with the first screen. */
-async function createLoading(): Promise<HTMLIonLoadingElement> {
+async function defineLoading(): Promise<void> {
   (await import('@ionic/core/components/ion-loading.js')).defineCustomElement();
+}
+
+function createLoading(): Promise<HTMLIonLoadingElement> {
   // The spinner alone says nothing to a screen reader: the dialog is named for what it is.
   return loadingController.create({
     spinner: 'circular', cssClass: ['app-loading', 'app-loading-pending'], htmlAttributes: { 'aria-label': LOADING_NAME },
@@ -34,6 +37,9 @@ export function createLoadingOverlay(): LoadingOverlay {
     try {
       for (;;) {
         if (wanted && !element) {
+          await defineLoading();
+          // A wait that ended while the definition loaded needs no element.
+          if (!wanted) continue;
           // Input is blocked at once; the spinner is drawn only for a wait long enough to notice.
           const created = await createLoading();
           element = created;
