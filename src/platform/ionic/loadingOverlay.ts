@@ -1,14 +1,13 @@
 import { loadingController } from '@ionic/core/components';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 
 const SPINNER_DELAY_MS = 300;
 export const LOADING_NAME = 'Loading';
 
-/** Ionic's loading element, its definition loaded with the first wait rather than with the first screen. */
-async function defineLoading(): Promise<void> {
-  (await import('@ionic/core/components/ion-loading.js')).defineCustomElement();
-}
-
+// With the first screen's code: the first screen shows it at once, and a chunk of its own would be
+// one more request in the way of its first paint.
 function createLoading(): Promise<HTMLIonLoadingElement> {
+  defineLoading();
   // The spinner alone says nothing to a screen reader: the dialog is named for what it is.
   return loadingController.create({
     spinner: 'circular', cssClass: ['app-loading', 'app-loading-pending'], htmlAttributes: { 'aria-label': LOADING_NAME },
@@ -37,9 +36,6 @@ export function createLoadingOverlay(): LoadingOverlay {
     try {
       for (;;) {
         if (wanted && !element) {
-          await defineLoading();
-          // A wait that ended while the definition loaded needs no element.
-          if (!wanted) continue;
           // Input is blocked at once; the spinner is drawn only for a wait long enough to notice.
           const created = await createLoading();
           element = created;
