@@ -50,9 +50,6 @@ void createPorts(ui, nav, {
 
 const openAddress = (address: string) => void router.push(address);
 
-// The first screen is drawn in a task of its own: the start-up's code before it is one long task
-// already, and a slow phone would not answer a tap until both were done.
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The app on the platform's adapters. */
 function start(ports: Ports): void {
@@ -94,7 +91,7 @@ function start(ports: Ports): void {
       if (isNativePlatform()) void import('./platform/native/appLinks').then((links) => links.routeAppLinks(DEPLOYMENT.PUBLIC_URL, openAddress));
       // The router's first navigation, started by app.use(router), is still under way here: the
       // start address "/" reaches the default route by its redirect, any other address stays.
-      void router.isReady().then(nextTask).then(() => {
+      void router.isReady().then(() => {
         app.mount('#app');
         // The web build keeps itself for use offline; the phone's shell carries its files already.
         if (import.meta.env.PROD && !isNativePlatform()) registerOfflineWorker();
