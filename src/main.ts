@@ -50,7 +50,6 @@ void createPorts(ui, nav, {
 
 const openAddress = (address: string) => void router.push(address);
 
-
 /** The app on the platform's adapters. */
 function start(ports: Ports): void {
   const state = createAppState();
