@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { webKeyValueStore } from './web/webStores';
 import { fetchHttp } from './web/fetchHttp';
 import { webAppInfo, webDevice, webKeyboard, webNetwork, webSplash, webStatusBar } from './web/webDevice';
@@ -10,19 +9,13 @@ import { webGeo } from './web/webGeo';
 import { webBrowser } from './web/webBrowser';
 import { webScanner } from './web/webScanner';
 import { webShare } from './web/webShare';
-import { createMapPort, type MapFacts } from './map';
+import { createMapPort } from './map';
+import type { BuildFacts } from './buildFacts';
+import { isNativePlatform } from './nativePlatform';
 import type { NavPort, Ports, UiPort } from './ports';
 
-export interface BuildFacts {
-  version: string;
-  /** On the web only: a device token that the deployment provides for push registration. */
-  webPushToken: string;
-  map: MapFacts;
-}
-
-export function isNativePlatform(): boolean {
-  return Capacitor.isNativePlatform();
-}
+export type { BuildFacts } from './buildFacts';
+export { isNativePlatform } from './nativePlatform';
 
 /** The adapters of a browser. */
 export function webPorts(ui: UiPort, nav: NavPort, build: BuildFacts): Ports {

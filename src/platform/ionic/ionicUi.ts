@@ -1,118 +1,15 @@
-import { loadingController } from '@ionic/vue';
-import { whenIdle } from '../web/whenIdle';
-import { alertController as coreAlerts, modalController as coreModals, type AlertOptions, type ModalOptions } from '@ionic/core/components';
-import type { Component } from 'vue';
 import { guardRootAccessibility } from './rootAccessibility';
 import { returnFocusAfterOverlays } from './focusReturn';
 import { nameSheetByItsTitle } from './sheetName';
 import { sheetEnterAnimation } from './sheetAnimations';
-import { sheetDelegate } from './sheetHost';
+import { createAlert } from './alerts';
+import { createLoadingOverlay } from './loadingOverlay';
+import { createModal, datePickerLayout, sheetLoader, type ModalComponent, type SheetLoader } from './modals';
 import type { DatePickerOptions, PromptField, SheetHandle, SheetName, SheetOnTop, SheetOptions, UiPort } from '../ports';
 
-// Ionic's controllers type their component loosely; a Vue component is what they take here.
-type SheetLoader = () => Promise<{ default: Component }>;
-type ModalComponent = ModalOptions['component'];
-
-const sheetLoaders = new Map<string, SheetLoader>();
-
-/** Layouts of the modal sheets by name; registered once at start-up. */
-export function registerSheets(loaders: Record<string, SheetLoader>): void {
-  for (const [name, loader] of Object.entries(loaders)) sheetLoaders.set(name, loader);
-}
-
-let datePickerLoader: SheetLoader | undefined;
-export function registerDatePicker(loader: SheetLoader): void {
-  datePickerLoader = loader;
-}
-
-const alertDefinition = () => import('@ionic/core/components/ion-alert.js');
-
-/**
- * Ionic's alert, its definition loaded once the first screen is up (see preloadAlerts) or with
- * the first alert, not with the first screen's own code. When it cannot be loaded (the web app
- * went offline before that), the browser's own dialog tells the message instead: null.
- */
-async function createAlert(options: AlertOptions): Promise<HTMLIonAlertElement | null> {
-  try {
-    (await alertDefinition()).defineCustomElement();
-  } catch {
-    return null;
-  }
-  // Named by its message, which then need not be read a second time as its description.
-  const named = { 'aria-label': alertNameOf(options), 'aria-describedby': null };
-  return coreAlerts.create(options.header ? options : { ...options, htmlAttributes: named });
-}
-
-/** Ionic names an alert by its header; one without a header is named by its message. */
-function alertNameOf(options: AlertOptions): string {
-  return typeof options.message === 'string' && options.message ? options.message : 'Message';
-}
-
-/**
- * Loads the alert's definition when the browser is next idle: the alert that says a phone is
- * offline must not itself need the network.
- */
-export function preloadAlerts(): void {
-  whenIdle(() => void alertDefinition().then((module) => module.defineCustomElement(), () => undefined), 2000);
-}
-
-const delegate = sheetDelegate();
-
-/** Ionic's modal, its definition loaded with the first sheet; the layouts mount in the app's tree. */
-async function createModal(options: ModalOptions): Promise<HTMLIonModalElement> {
-  (await import('@ionic/core/components/ion-modal.js')).defineCustomElement();
-  return coreModals.create({ ...options, delegate });
-}
-
-const SPINNER_DELAY_MS = 300;
-export const LOADING_NAME = 'Loading';
-
-/** Keeps one Ionic loading element in step with the wanted state, however fast calls come. */
-function createOverlay() {
-  let wanted = false;
-  let element: HTMLIonLoadingElement | undefined;
-  let syncing = false;
-  let settled: Promise<void> = Promise.resolve();
-  function sync(): void {
-    if (syncing) return;
-    syncing = true;
-    settled = run().catch(() => undefined);
-  }
-  async function run(): Promise<void> {
-    try {
-      for (;;) {
-        if (wanted && !element) {
-          // Input is blocked at once; the spinner is drawn only for a wait long enough to notice.
-          // The spinner alone says nothing to a screen reader: the dialog is named for what it is.
-          const created = await loadingController.create({
-            spinner: 'circular', cssClass: ['app-loading', 'app-loading-pending'], htmlAttributes: { 'aria-label': LOADING_NAME },
-          });
-          element = created;
-          const reveal = setTimeout(() => created.classList.remove('app-loading-pending'), SPINNER_DELAY_MS);
-          void created.onDidDismiss().then(() => clearTimeout(reveal));
-          await created.present();
-        } else if (!wanted && element) {
-          const shown = element;
-          element = undefined;
-          await shown.dismiss();
-        } else break;
-      }
-    } finally {
-      syncing = false;
-    }
-  }
-  return {
-    get wanted() {
-      return wanted;
-    },
-    set(value: boolean) {
-      wanted = value;
-      sync();
-    },
-    /** Resolves once the element has caught up with the wanted state. */
-    settled: () => settled,
-  };
-}
+export { registerDatePicker, registerSheets } from './modals';
+export { LOADING_NAME } from './loadingOverlay';
+export { keepAlertsForOffline } from './alerts';
 
 export interface IonicUiOptions {
   /** Shown when a sheet's layout cannot be fetched (offline before the service worker holds it). */
@@ -122,7 +19,7 @@ export interface IonicUiOptions {
 export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
   guardRootAccessibility();
   returnFocusAfterOverlays();
-  const overlay = createOverlay();
+  const overlay = createLoadingOverlay();
   let openPopups = 0;
   // The sheets on screen, last opened last: the back key belongs to the last one.
   const openSheets: SheetOnTop[] = [];
@@ -229,7 +126,7 @@ export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
           open = true;
           openSheets.push(onTop);
           void (async () => {
-            const loader = sheetLoaders.get(name);
+            const loader = sheetLoader(name);
             if (!loader) throw new Error(`no layout registered for the sheet ${name}`);
             const component = await loadLayout(loader);
             if (!component) {
@@ -274,8 +171,9 @@ export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
       return handle;
     },
     async pickDate(options: DatePickerOptions) {
-      if (!datePickerLoader) return null;
-      const component = await loadLayout(datePickerLoader);
+      const datePicker = datePickerLayout();
+      if (!datePicker) return null;
+      const component = await loadLayout(datePicker);
       if (!component) return null;
       let picked: Date | null = null;
       const modal = await createModal({

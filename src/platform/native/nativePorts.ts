@@ -1,5 +1,5 @@
 import { createMapPort } from '../map';
-import type { BuildFacts } from '../adapters';
+import type { BuildFacts } from '../buildFacts';
 import type { Ports } from '../ports';
 import { capacitorHttp } from './capacitorHttp';
 import { nativeAppInfo, nativeKeyboard, nativeNetwork, nativeSplash, nativeStatusBar } from './nativeDevice';

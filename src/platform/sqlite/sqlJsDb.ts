@@ -7,6 +7,13 @@ export interface DbFileStore {
   save(bytes: Uint8Array): Promise<void>;
 }
 
+const CREATE_IF_MISSING = /^\s*CREATE\s+TABLE\s+IF\s+NOT\s+EXISTS\b/i;
+
+/** SQLite's count of the schema's changes, kept in the file's header. */
+function schemaVersion(db: Database): unknown {
+  return db.exec('PRAGMA schema_version')[0]?.values[0]?.[0];
+}
+
 /**
  * SQL on a sql.js (SQLite in WebAssembly) database. With a file store the file is loaded on
  * first use and saved after every write, so it outlives the page. Calls run one at a time, in
@@ -40,7 +47,12 @@ export function createSqlJsDb(loadEngine: () => Promise<SqlJsStatic>, file?: DbF
   return {
     run(sql: string, params: SqlValue[] = []) {
       return inTurn(async (db) => {
+        const ensuresTable = CREATE_IF_MISSING.test(sql);
+        const before = ensuresTable ? schemaVersion(db) : undefined;
         db.run(sql, params);
+        // The start-up restore ensures its table before it reads: a table that was there already
+        // changed nothing, and writing the whole file back would hold up the read behind it.
+        if (ensuresTable && schemaVersion(db) === before) return;
         if (file) await file.save(db.export());
       });
     },

@@ -1,0 +1,37 @@
+import { alertController, type AlertOptions } from '@ionic/core/components';
+import { whenIdle } from '../web/whenIdle';
+
+const alertDefinition = () => import('@ionic/core/components/ion-alert.js');
+
+/**
+ * Ionic's alert, its definition loaded with the first alert rather than with the first screen's
+ * code; the service worker keeps its chunk for use offline. When it cannot be loaded (the web app
+ * went offline before the worker held it), the browser's own dialog tells the message instead: null.
+ */
+export async function createAlert(options: AlertOptions): Promise<HTMLIonAlertElement | null> {
+  try {
+    (await alertDefinition()).defineCustomElement();
+  } catch {
+    return null;
+  }
+  // Named by its message, which then need not be read a second time as its description.
+  const named = { 'aria-label': alertNameOf(options), 'aria-describedby': null };
+  return alertController.create(options.header ? options : { ...options, htmlAttributes: named });
+}
+
+/** Ionic names an alert by its header; one without a header is named by its message. */
+function alertNameOf(options: AlertOptions): string {
+  return typeof options.message === 'string' && options.message ? options.message : 'Message';
+}
+
+/**
+ * The alert that says a phone is offline must not itself need the network. A page the service
+ * worker controls has the alert in the worker's cache; any other page loads its definition once
+ * the first screen has loaded and the browser is idle, as the worker itself would.
+ */
+export function keepAlertsForOffline(): void {
+  if (navigator.serviceWorker?.controller) return;
+  const load = () => whenIdle(() => void alertDefinition().then((module) => module.defineCustomElement(), () => undefined), 3000);
+  if (document.readyState === 'complete') load();
+  else window.addEventListener('load', load, { once: true });
+}
