@@ -124,7 +124,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expectAccessible(page, 'raising a complaint');
       await complaints.getByRole('tab', { name: 'Complaint History' }).click();
       await expectAccessible(page, 'the complaint history');
-      await complaints.getByRole('button', { name: 'Choose From Date' }).click();
+      await complaints.getByRole('button', { name: /^From Date/ }).click();
       await expect(page.locator('ion-modal.app-date-picker')).toBeVisible();
       await expectAccessible(page, 'the date picker');
     });

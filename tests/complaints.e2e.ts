@@ -3,7 +3,7 @@ import { expect, test } from './support/test';
 import { answerAlert, openApp } from './support/app';
 import { openMenu, signInAs, tapEntry } from './support/menu';
 import { screenNamed, signInAsFranchisee } from './support/signIn';
-import { pickDay } from './support/datePicker';
+import { dateField, pickDay } from './support/datePicker';
 import { portalDay } from './support/reports';
 import { simulator } from './support/simulator';
 import { valueOf } from './support/tracking';
@@ -38,9 +38,8 @@ async function openComplaintsFromMenu(page: Page): Promise<Locator> {
   return complaints(page);
 }
 
-/** Picks a day in one of the complaint history's date fields with its calendar button. */
-const pickComplaintDay = (page: Page, screen: Locator, field: 'From Date' | 'To Date', day: Date) =>
-  pickDay(page, screen.getByRole('textbox', { name: field }), day, () => screen.getByRole('button', { name: `Choose ${field}` }).click());
+/** Picks a day in one of the complaint history's date fields. */
+const pickComplaintDay = (page: Page, screen: Locator, field: 'From Date' | 'To Date', day: Date) => pickDay(page, dateField(screen, field), day);
 
 test.beforeEach(async ({ request }) => {
   await simulator(request).reset();

@@ -27,6 +27,11 @@ const CASES: { name: string; html: string; faint: string[] }[] = [
     faint: ['a "Order" #8c8c8c on #ffffff (3.35:1)'],
   },
   {
+    name: 'text in a box that paints its own ground and is faded with it',
+    html: '<body style="background:#fff"><div style="background:#fff;opacity:0.45"><a style="color:#000">Order</a></div></body>',
+    faint: ['a "Order" #8c8c8c on #ffffff (3.35:1)'],
+  },
+  {
     name: 'large text (24 px) at 3:1',
     html: '<body style="background:#fff"><h1 style="font-size:24px;color:#949494">Title</h1></body>',
     faint: [],

@@ -67,6 +67,6 @@ test('the complaint date picker shows the configured month names and weekday ini
   await tapEntry(page, 'Complain Management');
   const screen = screenNamed(page, 'Complaint Management');
   await screen.getByRole('tab', { name: 'Complaint History' }).click();
-  await screen.getByRole('button', { name: 'Choose From Date' }).click();
+  await screen.getByRole('button', { name: /^From Date/ }).click();
   await expectConfiguredNames(page);
 });

@@ -118,7 +118,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await shot(page, `${colorScheme}-complaint-raise`);
       await complaints.getByRole('tab', { name: 'Complaint History' }).click();
       await shot(page, `${colorScheme}-complaint-history`);
-      await complaints.getByRole('button', { name: 'Choose From Date' }).click();
+      await complaints.getByRole('button', { name: /^From Date/ }).click();
       await expect(page.locator('ion-modal.app-date-picker')).toBeVisible();
       await shot(page, `${colorScheme}-date-picker`);
     });

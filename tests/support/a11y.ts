@@ -96,9 +96,11 @@ export async function smallTargets(page: Page): Promise<string[]> {
  * `part="background"` layer that ion-content and ion-toolbar paint beside their content). This
  * finds what axe leaves "to review", such as a field's value and floating label over the field's
  * own fill, and a box that paints a light fallback colour under the dark theme's light text.
+ * Inactive controls are left out unless `disabledToo` asks for them (a dimmed entry that still
+ * has to be read).
  */
-export async function lowContrastText(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export async function lowContrastText(page: Page, { disabledToo = false } = {}): Promise<string[]> {
+  return page.evaluate((disabledToo) => {
     type Rgba = [number, number, number, number];
     const parse = (colour: string): Rgba | null => {
       const match = /^rgba?\(([^)]+)\)$/.exec(colour.trim()) ?? /^color\(srgb ([^)]+)\)$/.exec(colour.trim());
@@ -129,29 +131,49 @@ export async function lowContrastText(page: Page): Promise<string[]> {
       element.assignedSlot ?? element.parentElement ?? ((element.getRootNode() as ShadowRoot).host ?? null);
     /**
      * The colour under the element, or null where an image or gradient paints it, and how much
-     * the element's text is faded by the opacity of the boxes between it and that ground.
+     * the element's text is faded by the opacity of the boxes between it and that ground. A box
+     * with an opacity fades its own ground with its text, over whatever lies beneath it.
      */
     const groundOf = (element: Element): { ground: Rgba; fade: number } | null => {
-      const layers: Rgba[] = [];
-      let fade = 1;
+      const levels: { layers: Rgba[]; opacity: number }[] = [];
       for (let at: Element | null = element; at; at = parentOf(at)) {
         const painted = [at, ...Array.from(at.shadowRoot?.children ?? []).filter((child) => child.matches('[part~="background"]'))];
+        const layers: Rgba[] = [];
         for (const layer of painted) {
           const style = getComputedStyle(layer);
           if (style.backgroundImage !== 'none') return null;
           const colour = parse(style.backgroundColor);
           if (colour && colour[3] > 0) layers.push(colour);
         }
-        if (layers.some((layer) => layer[3] >= 1)) break;
-        fade *= Number(getComputedStyle(at).opacity);
+        levels.push({ layers, opacity: Number(getComputedStyle(at).opacity) });
       }
-      return { ground: layers.reduceRight<Rgba>((under, layer) => over(layer, under), [255, 255, 255, 1]), fade };
+      // The first level, at or above the outermost faded box, at which the boxes below it, each
+      // faded by the opacities up to that level, paint an opaque ground.
+      let faded = 0;
+      levels.forEach((level, index) => {
+        if (level.opacity < 1) faded = index;
+      });
+      for (let top = faded; top < levels.length; top += 1) {
+        const seen: Rgba[] = [];
+        let fade = 1;
+        for (let level = top; level >= 0; level -= 1) {
+          fade *= levels[level]!.opacity;
+          for (const layer of levels[level]!.layers) seen.push([layer[0], layer[1], layer[2], layer[3] * fade]);
+        }
+        if (seen.some((layer) => layer[3] >= 1)) {
+          return { ground: seen.reduce<Rgba>((under, layer) => over(layer, under), [255, 255, 255, 1]), fade };
+        }
+      }
+      const fade = levels.reduce((product, level) => product * level.opacity, 1);
+      const seen = levels.flatMap((level) => level.layers);
+      return { ground: seen.reduceRight<Rgba>((under, layer) => over(layer, under), [255, 255, 255, 1]), fade };
     };
     // Inactive controls need no contrast; hidden ones show nothing.
     const exempt = (element: Element): boolean => {
       for (let at: Element | null = element; at; at = parentOf(at)) {
         if (getComputedStyle(at).visibility === 'hidden') return true;
-        if (at.matches('.ion-page-hidden, ion-menu:not(.show-menu), [disabled], [aria-disabled="true"], .item-disabled, .button-disabled')) return true;
+        if (at.matches('.ion-page-hidden, ion-menu:not(.show-menu)')) return true;
+        if (!disabledToo && at.matches('[disabled], [aria-disabled="true"], .item-disabled, .button-disabled')) return true;
       }
       return false;
     };
@@ -190,7 +212,7 @@ export async function lowContrastText(page: Page): Promise<string[]> {
       }
     }
     return failures;
-  });
+  }, disabledToo);
 }
 
 /** Checks the screen as it stands: no serious accessibility failure, no small touch target, no faint text. */

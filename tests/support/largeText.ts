@@ -1,9 +1,9 @@
-import { expect, type Page } from '@playwright/test';
-import { answerAlert, openApp } from './app';
-import { closeFlashMessage } from './stationery';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { answerAlert, openApp, sheetOnShow } from './app';
+import { addProducts, closeFlashMessage, payWithSentOtp } from './stationery';
 import { openMenu, tapEntry } from './menu';
 import { chooseRange } from './reports';
-import { DEMO_FRANCHISEE, loginForm, profileStored, screenNamed, submitLogin } from './signIn';
+import { DEMO_FRANCHISEE, loginForm, profileStored, screenNamed, signInAsFranchisee, submitLogin } from './signIn';
 import { track, valueOf } from './tracking';
 
 /** A way a phone can be set up for someone who needs bigger text. */
@@ -56,7 +56,8 @@ export async function cutOrOverflowing(page: Page): Promise<string[]> {
         if (element.shadowRoot) visit(element.shadowRoot);
         if (!shown(element)) continue;
         const rect = element.getBoundingClientRect();
-        if (rect.width === 0 || rect.height === 0) continue;
+        // Nothing drawn, or text kept for screen readers alone in a 1 px box.
+        if (rect.width <= 1 || rect.height <= 1) continue;
         const style = getComputedStyle(element);
         const scrollsSideways = style.overflowX === 'auto' || style.overflowX === 'scroll';
         const clips = style.overflowX === 'hidden' || style.overflowX === 'clip' || style.textOverflow === 'ellipsis';
@@ -68,7 +69,8 @@ export async function cutOrOverflowing(page: Page): Promise<string[]> {
         } else if (wider && clips && ownText(element)) {
           found.push(`${describe(element)} text cut`);
         }
-        if (rect.right > width + 1 || rect.left < -1) {
+        // A map's tiles reach past its frame, which clips them: the map pans.
+        if ((rect.right > width + 1 || rect.left < -1) && !element.closest('.leaflet-container')) {
           found.push(`${describe(element)} past the screen edge (${Math.round(rect.left)}–${Math.round(rect.right)} of ${width})`);
         }
       }
@@ -137,4 +139,212 @@ export async function walkMainScreens(page: Page, at: (screen: string) => Promis
 async function submitLoginShown(page: Page): Promise<void> {
   await expect(loginForm(page).login).toBeVisible();
   await page.waitForTimeout(300);
+}
+
+/** A screen or sheet to read, reached from where the one before it left the app. */
+export interface ScreenVisit {
+  name: string;
+  reach: (page: Page, request: APIRequestContext) => Promise<unknown>;
+}
+
+const shownScreen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
+
+/** Opens an account screen and taps its button once, so that its field errors show too. */
+const accountScreen = (name: string, address: string, button: string): ScreenVisit => ({
+  name,
+  reach: async (page) => {
+    await openApp(page, address);
+    const screen = shownScreen(page);
+    await screen.getByRole('button', { name: button, exact: true }).click();
+    await expect(screen.locator('.field-error').first()).toBeVisible();
+  },
+});
+
+const fromMenu = (name: string, entry: string, title: string, then?: (page: Page, screen: Locator) => Promise<unknown>): ScreenVisit => ({
+  name,
+  reach: async (page) => {
+    await openMenu(page);
+    await tapEntry(page, entry);
+    const screen = screenNamed(page, title);
+    await expect(screen).toBeVisible();
+    await noOverlay(page);
+    await then?.(page, screen);
+  },
+});
+
+/** What a guest reaches: the account screens, the finders, App Info and the tracking sheets. */
+export const GUEST_SCREENS: readonly ScreenVisit[] = [
+  accountScreen('registration', '/registration', 'Get OTP'),
+  accountScreen('OTP verification', '/verifyOTP', 'Submit'),
+  accountScreen('forgot password', '/forgot_Password', 'Submit'),
+  accountScreen('reset PIN', '/reset_pin', 'Save'),
+  {
+    name: 'paperwork finder',
+    reach: async (page) => {
+      await openApp(page, '/side-menu/paperWorkFinder');
+      await expect(screenNamed(page, 'Paper Work Finder')).toBeVisible();
+    },
+  },
+  {
+    name: 'the Mail Me sheet',
+    reach: async (page) => {
+      await openApp(page);
+      await noOverlay(page);
+      await track(page, 'VELK100200301');
+      await page.getByRole('button', { name: 'Mail Me' }).click();
+      await expect(page.getByRole('dialog', { name: 'Mail Me' })).toBeVisible();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'the batch tracking sheet',
+    reach: async (page) => {
+      await openApp(page);
+      await noOverlay(page);
+      await page.getByRole('button', { name: 'Track several' }).click();
+      const sheet = sheetOnShow(page, 'Track several');
+      await sheet.getByLabel('Consignment numbers').fill('VELK100200301, VELK999999999\nVELK100200303');
+      await sheet.getByRole('button', { name: 'Track all' }).click();
+      await expect(sheet.getByRole('listitem')).toHaveCount(3);
+      await expect(sheet.getByRole('listitem').nth(2)).toContainText('Not Delivered');
+    },
+  },
+  {
+    name: 'location finder',
+    reach: async (page) => {
+      await openApp(page);
+      await noOverlay(page);
+      await openMenu(page);
+      await tapEntry(page, 'Location Finder');
+      await expect(screenNamed(page, 'Location Finder')).toBeVisible();
+      await noOverlay(page);
+    },
+  },
+  fromMenu('app info', 'App Info', 'App Info'),
+];
+
+/** What a franchisee reaches: the reports, the complaint screen, the stationery screens and a password change. */
+export const FRANCHISEE_SCREENS: readonly ScreenVisit[] = [
+  {
+    name: 'update password',
+    reach: async (page) => {
+      await signInAsFranchisee(page);
+      await openApp(page, '/side-menu/update_Password');
+      const screen = shownScreen(page);
+      await screen.getByRole('button', { name: 'Submit', exact: true }).click();
+      await expect(screen.locator('.field-error').first()).toBeVisible();
+    },
+  },
+  fromMenu('delivery dashboard', 'Delivery Dashboard', 'Delivery Dashboard', async (page, screen) => {
+    await chooseRange(page, screen, 2, 0);
+    await screen.getByRole('button', { name: 'Search', exact: true }).click();
+    await noOverlay(page);
+    await screen.locator('.day-card').first().getByRole('button').click();
+    await expect(screen.locator('.day-card').first().getByText('Total Consignment')).toBeVisible();
+  }),
+  fromMenu('e-PDN', 'E-PDN', 'E-PDN', async (page, screen) => {
+    await chooseRange(page, screen, 7, 0);
+    await screen.getByRole('button', { name: 'Search PDN' }).click();
+    await noOverlay(page);
+    await screen.locator('.day-card').nth(1).getByRole('button').click();
+    await expect(screen.getByText('Expected Incentive:').first()).toBeVisible();
+  }),
+  fromMenu('raising a complaint', 'Complain Management', 'Complaint Management', async (_, screen) => {
+    await screen.getByRole('button', { name: 'Submit' }).click();
+    await expect(screen.locator('.field-error').first()).toBeVisible();
+  }),
+  {
+    name: 'the complaint history',
+    reach: async (page) => {
+      const screen = screenNamed(page, 'Complaint Management');
+      await screen.getByRole('tab', { name: 'Complaint History' }).click();
+      await screen.getByRole('textbox', { name: 'Consignment No' }).fill('VELK100200303');
+      await screen.getByRole('button', { name: 'Search by consignment number' }).click();
+      await noOverlay(page);
+      const item = screen.getByRole('button', { name: /CMP2026000451/ });
+      await item.click();
+      await expect(item).toHaveAttribute('aria-expanded', 'true');
+    },
+  },
+  {
+    name: 'order history',
+    reach: async (page) => {
+      await openMenu(page);
+      await tapEntry(page, 'Order Stationery');
+      await closeFlashMessage(page);
+      await screenNamed(page, 'Product Listing').getByRole('button', { name: 'Orders' }).click();
+      const orders = screenNamed(page, 'Order History');
+      await expect(orders).toBeVisible();
+      await noOverlay(page);
+      await orders.getByRole('button', { name: 'Open Orders', exact: true }).click();
+      await expect(orders.getByRole('article').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'order detail',
+    reach: async (page) => {
+      await screenNamed(page, 'Order History').getByRole('article').first().getByRole('button', { name: 'View Details' }).click();
+      await expect(screenNamed(page, 'Order Details')).toBeVisible();
+      await noOverlay(page);
+    },
+  },
+  {
+    name: 'request history',
+    reach: async (page) => {
+      await screenNamed(page, 'Order Details').getByRole('button', { name: 'Back' }).click();
+      await screenNamed(page, 'Order History').getByRole('button', { name: 'Back' }).click();
+      await screenNamed(page, 'Product Listing').getByRole('button', { name: 'Requests' }).click();
+      const requests = screenNamed(page, 'View Request');
+      await expect(requests).toBeVisible();
+      await noOverlay(page);
+      await requests.getByRole('button', { name: 'Approved & Pending(AP)', exact: true }).click();
+      await expect(requests.getByRole('button', { name: 'View Details' }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'request detail',
+    reach: async (page) => {
+      await screenNamed(page, 'View Request').getByRole('button', { name: 'View Details' }).first().click();
+      await expect(screenNamed(page, 'Request Details')).toBeVisible();
+      await noOverlay(page);
+    },
+  },
+  {
+    name: 'cart',
+    reach: async (page) => {
+      await screenNamed(page, 'Request Details').getByRole('button', { name: 'Back' }).click();
+      await screenNamed(page, 'View Request').getByRole('button', { name: 'Back' }).click();
+      const listing = screenNamed(page, 'Product Listing');
+      await addProducts(listing, ['A4 Copier Paper 75 GSM (Ream)']);
+      await listing.getByRole('button', { name: /^Cart/ }).click();
+      await expect(screenNamed(page, 'Shopping Cart')).toBeVisible();
+    },
+  },
+  {
+    name: 'payment',
+    reach: async (page) => {
+      await screenNamed(page, 'Shopping Cart').getByRole('button', { name: 'Continue to Checkout' }).click();
+      await expect(screenNamed(page, 'Payment')).toBeVisible();
+      await noOverlay(page);
+    },
+  },
+  {
+    name: 'order status',
+    reach: async (page, request) => {
+      await payWithSentOtp(page, request);
+      await expect(screenNamed(page, 'Order Status').getByText('Order Success', { exact: true })).toBeVisible();
+    },
+  },
+];
+
+/** Visits each screen in turn and gives what cannot be read in full on each, by its name. */
+export async function problemsOn(page: Page, request: APIRequestContext, visits: readonly ScreenVisit[]): Promise<Record<string, string[]>> {
+  const problems: Record<string, string[]> = {};
+  for (const visit of visits) {
+    await visit.reach(page, request);
+    await page.waitForTimeout(300);
+    problems[visit.name] = await cutOrOverflowing(page);
+  }
+  return problems;
 }

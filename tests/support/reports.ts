@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { answerAlert } from './app';
-import { pickDay } from './datePicker';
+import { dateField, pickDay } from './datePicker';
 import { openMenu, tapEntry } from './menu';
 import { screenNamed, signInAsFranchisee } from './signIn';
 import { daysBack } from './today';
@@ -21,8 +21,7 @@ export async function openReport(page: Page, entry: string, title: string): Prom
   return screen;
 }
 
-/** A report screen's date field: a button named after it that shows the day picked. */
-export const dateField = (screen: Locator, field: 'From Date' | 'To Date') => screen.getByRole('button', { name: new RegExp(`^${field}`) });
+export { dateField } from './datePicker';
 
 export async function chooseRange(page: Page, screen: Locator, fromBack: number, toBack: number): Promise<void> {
   await pickDay(page, dateField(screen, 'From Date'), daysBack(fromBack));
