@@ -45,7 +45,7 @@ async function createAlert(options: AlertOptions): Promise<HTMLIonAlertElement |
 
 /** Ionic names an alert by its header; one without a header is named by its message. */
 function alertNameOf(options: AlertOptions): string {
-  return typeof options.message === 'string' && options.message ? options.message : 'Message';
+  return typeof options.message === 'string' && options.message ? options.message : uiTexts().message;
 }
 
 /**
@@ -65,7 +65,27 @@ async function createModal(options: ModalOptions): Promise<HTMLIonModalElement> 
 }
 
 const SPINNER_DELAY_MS = 300;
-export const LOADING_NAME = 'Loading';
+
+/** The texts the overlays show themselves, in the language on show. */
+export interface UiTexts {
+  /** The alert's one button. */
+  ok: string;
+  /** The confirming button of a confirm or a prompt. */
+  confirm: string;
+  cancel: string;
+  /** The loading overlay's name. */
+  loading: string;
+  /** The name of an alert that has neither header nor message. */
+  message: string;
+  /** Shown when a sheet's layout cannot be fetched (offline before the service worker holds it). */
+  layoutUnreachable: string;
+}
+
+export const ENGLISH_UI_TEXTS: UiTexts = {
+  ok: 'OK', confirm: 'Ok', cancel: 'Cancel', loading: 'Loading', message: 'Message', layoutUnreachable: '',
+};
+
+let uiTexts: () => UiTexts = () => ENGLISH_UI_TEXTS;
 
 /** Keeps one Ionic loading element in step with the wanted state, however fast calls come. */
 function createOverlay() {
@@ -85,7 +105,7 @@ function createOverlay() {
           // Input is blocked at once; the spinner is drawn only for a wait long enough to notice.
           // The spinner alone says nothing to a screen reader: the dialog is named for what it is.
           const created = await loadingController.create({
-            spinner: 'circular', cssClass: ['app-loading', 'app-loading-pending'], htmlAttributes: { 'aria-label': LOADING_NAME },
+            spinner: 'circular', cssClass: ['app-loading', 'app-loading-pending'], htmlAttributes: { 'aria-label': uiTexts().loading },
           });
           element = created;
           const reveal = setTimeout(() => created.classList.remove('app-loading-pending'), SPINNER_DELAY_MS);
@@ -115,11 +135,12 @@ function createOverlay() {
 }
 
 export interface IonicUiOptions {
-  /** Shown when a sheet's layout cannot be fetched (offline before the service worker holds it). */
-  layoutUnreachableMessage?: string;
+  /** The overlays' own texts, asked for each time one is drawn. */
+  texts?: () => UiTexts;
 }
 
 export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
+  if (uiOptions.texts) uiTexts = uiOptions.texts;
   guardRootAccessibility();
   returnFocusAfterOverlays();
   const overlay = createOverlay();
@@ -136,8 +157,8 @@ export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
     try {
       return (await loader()).default as unknown as ModalComponent;
     } catch {
-      const message = uiOptions.layoutUnreachableMessage;
-      const alert = message ? await createAlert({ message, buttons: ['OK'], backdropDismiss: false }) : null;
+      const message = uiTexts().layoutUnreachable;
+      const alert = message ? await createAlert({ message, buttons: [uiTexts().ok], backdropDismiss: false }) : null;
       if (alert) await present(alert);
       return undefined;
     }
@@ -168,7 +189,7 @@ export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
       return openSheets.at(-1);
     },
     async alert(message, title) {
-      const alert = await createAlert({ header: title, message, buttons: ['OK'], backdropDismiss: false });
+      const alert = await createAlert({ header: title, message, buttons: [uiTexts().ok], backdropDismiss: false });
       if (alert) await present(alert);
       else window.alert(title ? `${title}\n\n${message}` : message);
     },
@@ -177,7 +198,7 @@ export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
         header: title,
         message,
         backdropDismiss: false,
-        buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Ok', role: 'confirm' }],
+        buttons: [{ text: uiTexts().cancel, role: 'cancel' }, { text: uiTexts().confirm, role: 'confirm' }],
       });
       if (!alert) return window.confirm(title ? `${title}\n\n${message}` : message);
       return (await present(alert)) === 'confirm';
@@ -193,8 +214,8 @@ export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
           attributes: { 'aria-label': field.label },
         })),
         buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Ok', role: 'confirm', handler: (data: Record<string, string>) => { values = data; } },
+          { text: uiTexts().cancel, role: 'cancel' },
+          { text: uiTexts().confirm, role: 'confirm', handler: (data: Record<string, string>) => { values = data; } },
         ],
       });
       if (!alert) {
