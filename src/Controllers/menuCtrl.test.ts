@@ -229,6 +229,14 @@ describe('the language choice', () => {
     expect([world.kv.data.get('language'), currentLanguage.value]).toEqual(['hi', 'hi']);
   });
 
+  it('asks before the sign-out in Hindi', async () => {
+    const world = await menuFor('registered', { mobile: '9123456780' });
+    await world.menu.chooseLanguage('hi');
+    world.ui.confirmAnswers = [false];
+    await world.menu.tap('logout');
+    expect(world.ui.confirms).toEqual([{ message: 'क्या आप वाकई लॉगआउट करना चाहते हैं?', title: 'लॉगआउट' }]);
+  });
+
   it('back to English restores the exact English texts', async () => {
     const { menu } = await menuFor('guest');
     const english = labels(menu);

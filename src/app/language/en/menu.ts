@@ -19,6 +19,7 @@ export const menu = {
   updatePassword: 'Update Password',
   login: 'Login',
   logout: 'Logout',
+  logoutQuestion: 'Are you sure you want to logout?',
   appInfo: 'App Info',
   language: 'Language / भाषा',
   english: 'English',

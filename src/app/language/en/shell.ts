@@ -6,6 +6,7 @@ export const shell = {
   ok: 'OK',
   confirm: 'Ok',
   cancel: 'Cancel',
+  close: 'Close',
   loading: 'Loading',
   message: 'Message',
   datePickerTitle: 'Select a Date',

@@ -21,6 +21,7 @@ export const menu: TextsLike<typeof english> = {
   updatePassword: 'पासवर्ड बदलें',
   login: 'लॉगिन',
   logout: 'लॉगआउट',
+  logoutQuestion: 'क्या आप वाकई लॉगआउट करना चाहते हैं?',
   appInfo: 'ऐप जानकारी',
   language: 'Language / भाषा',
   english: 'English',

@@ -8,6 +8,7 @@ export const shell: TextsLike<typeof english> = {
   ok: 'ठीक है',
   confirm: 'ठीक है',
   cancel: 'रद्द करें',
+  close: 'बंद करें',
   loading: 'लोड हो रहा है',
   message: 'संदेश',
   datePickerTitle: 'तारीख चुनें',
