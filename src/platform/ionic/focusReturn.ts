@@ -79,6 +79,7 @@ export function returnFocusAfterOverlays(): void {
     if (menu.tagName !== 'ION-MENU') return;
     const kept = menuOpener;
     menuOpener = null;
-    if (focusIsLost(menu)) giveFocusBack(kept);
+    // A menu button drawn anew while the menu was open (in a new language) takes the place of the old one.
+    if (focusIsLost(menu)) giveFocusBack(kept?.isConnected === false ? shownMenuButton() : kept);
   }, true);
 }
