@@ -174,7 +174,8 @@ export function menuCtrl(ctx: ScreenContext, sideMenu: SideMenuHandle) {
   const languages = computed(() => LANGUAGES.map((language) => ({
     language, name: t(LANGUAGE_NAMES[language]), chosen: currentLanguage.value === language,
   })));
-  const chooseIn = (language: Language) => chooseLanguage(kv, language);
+  // The texts of a language not yet loaded may fail to come (offline before the service worker kept them).
+  const chooseIn = (language: Language) => chooseLanguage(kv, language).catch(() => ui.alert(t('common.networkTryLater')));
 
   return {
     vm,
