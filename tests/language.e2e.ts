@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { answerAlert, openApp, screenTitle } from './support/app';
-import { chooseLanguage, languageChoice, openMenuIn, switchToHindi } from './support/language';
+import { chooseLanguage, languageChoice, openMenuIn, shownDayInHindi, switchToHindi } from './support/language';
 import { menuEntries, openMenu } from './support/menu';
 import { screenNamed, signInAsFranchisee } from './support/signIn';
+import { datePicker, pickDay } from './support/datePicker';
+import { dateField, openReport } from './support/reports';
+import { daysBack } from './support/today';
 import { consignmentField } from './support/tracking';
 import { expect, test } from './support/test';
 
@@ -84,6 +87,29 @@ test("a franchisee's sign-out keeps the language", async ({ page }) => {
   await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
   await openMenuIn(page, 'hi');
   expect(await menuEntries(page)).toEqual(GUEST_ENTRIES_HI);
+});
+
+test('the date picker and the date it sets speak Hindi, with Western digits', async ({ page }) => {
+  await openReport(page, 'E-Ledger', 'E-Ledger');
+  await switchToHindi(page);
+  const screen = screenNamed(page, 'ई-लेजर');
+  await dateField(screen, 'From Date').click();
+  const sheet = datePicker(page);
+  await expect(sheet.locator('ion-title')).toHaveText('तारीख चुनें');
+  const datetime = sheet.locator('ion-datetime');
+  const shown = () => datetime.evaluate((element) => {
+    const root = element.shadowRoot as ShadowRoot;
+    return {
+      header: root.querySelector('.calendar-month-year-toggle #toggle-wrapper')?.textContent?.trim() ?? '',
+      weekdays: Array.from(root.querySelectorAll('.calendar-days-of-week > *')).map((day) => day.textContent?.trim() ?? ''),
+    };
+  });
+  await expect.poll(async () => (await shown()).header).toMatch(/^(जनवरी|फ़रवरी|मार्च|अप्रैल|मई|जून|जुलाई|अगस्त|सितंबर|अक्तूबर|नवंबर|दिसंबर) 20\d\d$/);
+  expect((await shown()).weekdays).toEqual(['सो', 'मं', 'बु', 'गु', 'शु', 'श', 'र']);
+  await sheet.getByRole('button', { name: 'बंद करें' }).click();
+  await expect(sheet).toHaveCount(0);
+  // The day picked shows with Hindi names and Western digits.
+  await pickDay(page, dateField(screen, 'From Date'), daysBack(3), undefined, shownDayInHindi);
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

@@ -8,6 +8,13 @@ export const MENU_NAMES = {
 
 export type JourneyLanguage = keyof typeof MENU_NAMES;
 
+const HINDI_MONTHS = ['जन॰', 'फ़र॰', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुल॰', 'अग॰', 'सित॰', 'अक्तू॰', 'नव॰', 'दिस॰'];
+const HINDI_WEEKDAYS = ['रवि', 'सोम', 'मंगल', 'बुध', 'गुरु', 'शुक्र', 'शनि'];
+
+/** A day as the date fields show it in Hindi: "05-मार्च-2019 मंगल". */
+export const shownDayInHindi = (day: Date) =>
+  `${String(day.getDate()).padStart(2, '0')}-${HINDI_MONTHS[day.getMonth()]}-${day.getFullYear()} ${HINDI_WEEKDAYS[day.getDay()]}`;
+
 /** Opens the side menu of a screen drawn in a language. */
 export async function openMenuIn(page: Page, language: JourneyLanguage) {
   await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: MENU_NAMES[language].menuButton, exact: true }).last().click();
