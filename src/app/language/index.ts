@@ -8,7 +8,7 @@ import type { DateNames, Language } from './types';
 export type { Catalogue, MessageKey, MessageParams } from './catalogue';
 export type { DateNames, Language } from './types';
 
-/** The choices, each named in its own language. */
+/** The languages offered, English first. */
 export const LANGUAGES: readonly Language[] = ['en', 'hi'];
 
 /** The document's `lang` for each language. */
