@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import catalogueTexts from './eslint-rules/catalogueTexts.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-test/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
@@ -40,5 +41,12 @@ export default tseslint.config(
         { property: 'insertAdjacentHTML', message: 'Build nodes; never HTML from values.' }],
       'vue/no-restricted-v-bind': ['error', { argument: 'innerHTML', message: 'Bind text, never HTML.' }, { argument: 'outerHTML', message: 'Bind text, never HTML.' }],
     },
+  },
+  {
+    // What the user sees or hears comes from the message catalogue (eslint-rules/catalogueTexts.js).
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/app/language/**', 'src/platform/**', 'src/Controllers/exchanges/**', 'src/Controllers/testing.ts'],
+    plugins: { local: { rules: { 'catalogue-texts': catalogueTexts } } },
+    rules: { 'local/catalogue-texts': 'error' },
   },
 );

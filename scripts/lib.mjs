@@ -38,9 +38,9 @@ export function findChromium() {
   const found = onPath('chromium') ?? onPath('chromium-browser');
   if (found) return found;
   if (process.getuid?.() === 0) {
-    console.log('Chromium is missing: installing the Debian package "chromium"...');
+    console.log('Chromium is missing: installing the Debian packages "chromium" and "fonts-lohit-deva"...');
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-lohit-deva'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
     return onPath('chromium');
   }
   throw new Error('Chromium is needed for the journeys: run "sudo apt-get install chromium" or set CHROMIUM_PATH.');

@@ -1,5 +1,5 @@
 import { IonicVue, useBackButton } from '@ionic/vue';
-import { createApp, h, inject } from 'vue';
+import { createApp, h, inject, watch } from 'vue';
 import App from './App.vue';
 import { createAppRouter, guardNavigations } from './router';
 import { createAppState } from './app/appState';
@@ -23,6 +23,7 @@ import { datePickerDefaults } from './app/datePickerDefaults';
 import { registerOfflineWorker } from './platform/web/offlineWorker';
 import { followScreens } from './platform/ionic/screenFocus';
 import { documentTitleOf } from './app/screenTitles';
+import { currentLanguage, DOCUMENT_LANG, restoreLanguage, t } from './app/language';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -33,9 +34,13 @@ import './theme/theme.css';
 
 // A screen or sheet whose code cannot be fetched (offline, before the service worker holds it)
 // tells the user so; the tap may be tried again.
-const unreachable = CONST.MSG.NETWORK_CONNECTION_ISSUE;
-const router = createAppRouter(() => void ui.alert(unreachable));
-const ui = createIonicUi({ layoutUnreachableMessage: unreachable });
+const router = createAppRouter(() => void ui.alert(t('common.networkTryLater')));
+const ui = createIonicUi({
+  texts: () => ({
+    ok: t('shell.ok'), confirm: t('shell.confirm'), cancel: t('shell.cancel'), loading: t('shell.loading'),
+    message: t('shell.message'), layoutUnreachable: t('common.networkTryLater'),
+  }),
+});
 // A web page cannot close itself; the back key's "leave the app" does nothing there.
 const exitApp = () => void import('./platform/native/nativeDevice').then((device) => device.exitNativeApp());
 const nav = createIonicNav(router, isNativePlatform() ? exitApp : () => undefined);
@@ -79,6 +84,11 @@ function start(ports: Ports): void {
     run() {
       guardNavigations(router, (routeName) => screenInstead(ctx, routeName));
       followScreens(router, documentTitleOf);
+      // A new language is the document's at once: its lang (which inputs and keyboards follow) and its title.
+      watch(currentLanguage, (language) => {
+        document.documentElement.lang = DOCUMENT_LANG[language];
+        document.title = documentTitleOf(String(router.currentRoute.value.name ?? ''));
+      });
       app.provide(SCREEN_CONTEXT, ctx);
       app.provide(SCREEN_CACHE, screens);
       app.use(router);
@@ -90,7 +100,8 @@ function start(ports: Ports): void {
       if (isNativePlatform()) void import('./platform/native/appLinks').then((links) => links.routeAppLinks(DEPLOYMENT.PUBLIC_URL, openAddress));
       // The router's first navigation, started by app.use(router), is still under way here: the
       // start address "/" reaches the default route by its redirect, any other address stays.
-      void router.isReady().then(() => {
+      // The kept language is read meanwhile, so that the first screen is drawn in it.
+      void Promise.all([router.isReady(), restoreLanguage(ports.kv)]).then(() => {
         app.mount('#app');
         // The web build keeps itself for use offline; the phone's shell carries its files already.
         if (import.meta.env.PROD && !isNativePlatform()) registerOfflineWorker();

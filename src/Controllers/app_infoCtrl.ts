@@ -1,9 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from './screenContext';
 
-export const PRODUCT_TITLE = 'VELK RozazuRez';
-export const COPYRIGHT_LINES = ['© 2026 VELK Express Logistics Pvt. Ltd.', 'All rights reserved.'] as const;
-
 /** The app information screen: built at every visit, so the version is asked for each time. */
 export function app_infoCtrl(ctx: ScreenContext) {
   const vm = reactive({ version: '' });

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { currentLanguage, showLanguage } from '../app/language';
 import { memoryDb } from '../platform/sqlite/memoryDb';
 import { writeProfileRow } from '../app/loginState';
 import { fakeScreenWorld } from './testing';
@@ -180,5 +181,68 @@ describe('"Logout"', () => {
     expect(world.ctx.state.login).toMatchObject({ currentUserType: 1, login_Status: '1' });
     expect(world.nav.visits).toEqual([]);
     expect(world.kv.data.has('login')).toBe(false);
+  });
+});
+
+describe('the language choice', () => {
+  afterEach(() => showLanguage('en'));
+
+  it('is offered to every kind of user, English chosen until another is', async () => {
+    for (const kind of ['guest', 'registered', 'franchisee'] as const) {
+      const { menu } = await menuFor(kind);
+      expect(menu.languages.value).toEqual([
+        { language: 'en', name: 'English', chosen: true },
+        { language: 'hi', name: 'हिन्दी', chosen: false },
+      ]);
+    }
+  });
+
+  it('shows the menu in Hindi at once, keeps the open group and what it navigated to, and is stored', async () => {
+    const { menu, sideMenu, nav, kv } = await menuFor('franchisee', { strWallet: 'Active', frcode: 'DL1001' });
+    await menu.tap('setting');
+    await menu.chooseLanguage('hi');
+    expect(labels(menu)).toEqual(['ट्रैकिंग', 'लोकेशन खोजें', 'स्टेशनरी ऑर्डर करें', 'स्टेशनरी ऑर्डर FAQ', 'शिकायत प्रबंधन', 'डिलीवरी डैशबोर्ड', 'ई-लेजर', 'ई-PDN', 'सेटिंग', 'लॉगआउट', 'ऐप जानकारी']);
+    expect(menu.header.value).toEqual({ userKind: 'फ्रेंचाइज़ी', mobile: '', frcode: 'DL1001' });
+    expect(menu.vm.openGroup).toBe('Setting');
+    expect(menu.entries.value.find((entry) => entry.id === 'setting')?.children?.map((child) => child.label)).toEqual(['पासवर्ड बदलें']);
+    expect(menu.languages.value.map((choice) => choice.chosen)).toEqual([false, true]);
+    expect(kv.data.get('language')).toBe('hi');
+    expect([sideMenu.calls, nav.visits]).toEqual([[], []]);
+    await menu.tap('setting');
+    expect(menu.vm.openGroup).toBe('');
+  });
+
+  it('tells the connection alert in Hindi', async () => {
+    const { menu, network, ui } = await menuFor('guest');
+    await menu.chooseLanguage('hi');
+    network.connected = false;
+    await menu.tap('locationFinder');
+    expect(ui.alerts).toEqual([{ message: 'नेटवर्क त्रुटि। कृपया अपना इंटरनेट कनेक्शन जाँचें।', title: undefined }]);
+  });
+
+  it('is kept by a sign-out', async () => {
+    const world = await menuFor('registered', { mobile: '9123456780' });
+    await writeProfileRow(world.ctx, { login_Type: '1', user_type: 1, frCode: null, frBranch: null, frPincode: null, frName: null, frAddress: null, frEmail: null, frMobile: '9123456780' });
+    await world.menu.chooseLanguage('hi');
+    await world.menu.tap('logout');
+    expect(world.kv.data.get('login')).toBe('false');
+    expect([world.kv.data.get('language'), currentLanguage.value]).toEqual(['hi', 'hi']);
+  });
+
+  it('asks before the sign-out in Hindi', async () => {
+    const world = await menuFor('registered', { mobile: '9123456780' });
+    await world.menu.chooseLanguage('hi');
+    world.ui.confirmAnswers = [false];
+    await world.menu.tap('logout');
+    expect(world.ui.confirms).toEqual([{ message: 'क्या आप वाकई लॉगआउट करना चाहते हैं?', title: 'लॉगआउट' }]);
+  });
+
+  it('back to English restores the exact English texts', async () => {
+    const { menu } = await menuFor('guest');
+    const english = labels(menu);
+    await menu.chooseLanguage('hi');
+    await menu.chooseLanguage('en');
+    expect(labels(menu)).toEqual(english);
+    expect(menu.header.value.userKind).toBe('Guest User');
   });
 });

@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue';
-import { COMMON_TEXT } from '../app/CONST';
 import { USER_TYPE } from '../app/appState';
+import { chooseLanguage, currentLanguage, LANGUAGES, t, type Language, type MessageKey } from '../app/language';
 import { logOut } from '../app/loginState';
 import { KEYS } from '../app/storedKeys';
 import type { ScreenContext } from './screenContext';
@@ -18,17 +18,23 @@ export type MenuEntryId =
 
 export interface MenuEntry {
   id: MenuEntryId;
+  /** In the language on show. */
   label: string;
+  /** A group's own name, whatever the language: the one `openGroup` holds while it is expanded. */
+  group?: string;
   dimmed?: boolean;
   /** The sub-entries of a group. */
   children?: MenuEntry[];
 }
 
-export const USER_KIND_LABEL: Record<number, string> = {
-  [USER_TYPE.GUEST]: 'Guest User',
-  [USER_TYPE.REGISTERED]: 'Registered User',
-  [USER_TYPE.FRANCHISEE]: 'Franchisee',
+export const USER_KIND_LABEL: Record<number, MessageKey> = {
+  [USER_TYPE.GUEST]: 'menu.guestUser',
+  [USER_TYPE.REGISTERED]: 'menu.registeredUser',
+  [USER_TYPE.FRANCHISEE]: 'menu.franchisee',
 };
+
+/** Each language's choice, named in its own language. */
+export const LANGUAGE_NAMES: Record<Language, MessageKey> = { en: 'menu.english', hi: 'menu.hindi' };
 
 export const SETTING_GROUP = 'Setting';
 const ACTIVE_WALLET = 'Active';
@@ -68,7 +74,7 @@ export function menuCtrl(ctx: ScreenContext, sideMenu: SideMenuHandle) {
     : USER_TYPE.GUEST));
 
   const header = computed(() => ({
-    userKind: USER_KIND_LABEL[kind.value] as string,
+    userKind: t(USER_KIND_LABEL[kind.value] ?? 'menu.guestUser'),
     mobile: kind.value !== USER_TYPE.GUEST ? login.mobile_Number : '',
     frcode: kind.value === USER_TYPE.FRANCHISEE ? login.frcode : '',
   }));
@@ -76,24 +82,24 @@ export function menuCtrl(ctx: ScreenContext, sideMenu: SideMenuHandle) {
   const entries = computed<MenuEntry[]>(() => {
     const franchisee = kind.value === USER_TYPE.FRANCHISEE;
     const signedIn = kind.value !== USER_TYPE.GUEST;
-    const list: MenuEntry[] = [{ id: 'tracking', label: 'Tracking' }, { id: 'locationFinder', label: 'Location Finder' }];
+    const list: MenuEntry[] = [{ id: 'tracking', label: t('menu.tracking') }, { id: 'locationFinder', label: t('menu.locationFinder') }];
     if (franchisee) {
       list.push(vm.walletStatus === ACTIVE_WALLET
-        ? { id: 'orderStationery', label: 'Order Stationery' }
-        : { id: 'orderStationeryDimmed', label: 'Order Stationery', dimmed: true });
-      list.push({ id: 'orderStationeryFaq', label: 'Order Stationery FAQ' });
+        ? { id: 'orderStationery', label: t('menu.orderStationery') }
+        : { id: 'orderStationeryDimmed', label: t('menu.orderStationery'), dimmed: true });
+      list.push({ id: 'orderStationeryFaq', label: t('menu.orderStationeryFaq') });
     }
-    if (signedIn) list.push({ id: 'complainManagement', label: 'Complain Management' });
+    if (signedIn) list.push({ id: 'complainManagement', label: t('menu.complainManagement') });
     if (franchisee) {
       list.push(
-        { id: 'deliveryDashboard', label: 'Delivery Dashboard' },
-        { id: 'eLedger', label: 'E-Ledger' },
-        { id: 'ePdn', label: 'E-PDN' },
-        { id: 'setting', label: SETTING_GROUP, children: [{ id: 'updatePassword', label: 'Update Password' }] },
+        { id: 'deliveryDashboard', label: t('menu.deliveryDashboard') },
+        { id: 'eLedger', label: t('menu.eLedger') },
+        { id: 'ePdn', label: t('menu.ePdn') },
+        { id: 'setting', label: t('menu.setting'), group: SETTING_GROUP, children: [{ id: 'updatePassword', label: t('menu.updatePassword') }] },
       );
     }
-    list.push(signedIn ? { id: 'logout', label: 'Logout' } : { id: 'login', label: 'Login' });
-    list.push({ id: 'appInfo', label: 'App Info' });
+    list.push(signedIn ? { id: 'logout', label: t('menu.logout') } : { id: 'login', label: t('menu.login') });
+    list.push({ id: 'appInfo', label: t('menu.appInfo') });
     return list;
   });
 
@@ -117,7 +123,7 @@ export function menuCtrl(ctx: ScreenContext, sideMenu: SideMenuHandle) {
     checkingLocation = true;
     try {
       if (!(await network.isConnected())) {
-        await ui.alert(COMMON_TEXT.NETWORK_ERROR_CHECK_CONNECTION);
+        await ui.alert(t('common.networkCheckConnection'));
         return;
       }
       const granted = await geo.requestHighAccuracy().catch(() => false);
@@ -164,10 +170,19 @@ export function menuCtrl(ctx: ScreenContext, sideMenu: SideMenuHandle) {
     }
   }
 
+  /** The language choice: shown at once, the menu left open on it. */
+  const languages = computed(() => LANGUAGES.map((language) => ({
+    language, name: t(LANGUAGE_NAMES[language]), chosen: currentLanguage.value === language,
+  })));
+  // The texts of a language not yet loaded may fail to come (offline before the service worker kept them).
+  const chooseIn = (language: Language) => chooseLanguage(kv, language).catch(() => ui.alert(t('common.networkTryLater')));
+
   return {
     vm,
     header,
     entries,
+    languages,
+    chooseLanguage: chooseIn,
     tap,
     toggleGroup,
     locationFinder,

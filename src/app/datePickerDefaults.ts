@@ -1,14 +1,19 @@
-/** Defaults of the date picker; each screen that opens it sets its own range and first date. */
+import { dateNames, t } from './language';
+
+/**
+ * Defaults of the date picker; each screen that opens it sets its own range and first date. Its
+ * texts, locale and names are those of the language on show when it opens.
+ */
 export const datePickerDefaults = {
-  titleLabel: 'Select a Date',
-  setLabel: 'Set',
-  todayLabel: 'Today',
-  closeLabel: 'Close',
+  get titleLabel() { return t('shell.datePickerTitle'); },
+  get setLabel() { return t('shell.datePickerSet'); },
+  get todayLabel() { return t('shell.datePickerToday'); },
+  get closeLabel() { return t('shell.datePickerClose'); },
   showTodayButton: false,
-  /** The picker's own locale: English whatever the phone's language; the names below replace its month and weekday names. */
-  locale: 'en-US',
-  weekDaysList: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
-  monthsList: ['Jan', 'Feb', 'March', 'April', 'May', 'June', 'July', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec'],
+  /** The picker's own locale; the names below replace its month and weekday names. */
+  get locale() { return dateNames().pickerLocale; },
+  get weekDaysList() { return dateNames().pickerWeekDays; },
+  get monthsList() { return dateNames().pickerMonths; },
   dateFormat: 'dd-MMMM-yyyy',
   mondayFirst: false,
   templateType: 'popup',

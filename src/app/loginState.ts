@@ -1,4 +1,5 @@
 import type { AppContext } from './context';
+import { t } from './language';
 import { USER_TYPE } from './appState';
 import { KEYS, KEYS_EMPTIED_AT_SIGN_OUT } from './storedKeys';
 import type { SqlValue } from '../platform/ports';
@@ -187,6 +188,6 @@ export async function logoutOkFunction(ctx: AppContext): Promise<boolean> {
 
 /** The sign-out: its confirm first; "Cancel" changes nothing. */
 export async function logOut(ctx: AppContext): Promise<boolean> {
-  const ok = await ctx.ports.ui.confirm('Are you sure you want to logout?', 'Logout');
+  const ok = await ctx.ports.ui.confirm(t('menu.logoutQuestion'), t('menu.logout'));
   return ok ? logoutOkFunction(ctx) : false;
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { showLanguage } from './language';
 import { SCREEN_NAMES, documentTitleOf } from './screenTitles';
 
 describe('document titles', () => {
@@ -12,5 +13,14 @@ describe('document titles', () => {
 
   it('gives an unknown route the app name alone', () => {
     expect(documentTitleOf('nowhere')).toBe('VELK RozazuRez');
+  });
+});
+
+describe('document titles in Hindi', () => {
+  afterEach(() => showLanguage('en'));
+
+  it.each(SCREEN_NAMES)('%s is named in Devanagari, after it the app name', async (name) => {
+    await showLanguage('hi');
+    expect(documentTitleOf(name)).toMatch(/^[^A-Za-z]*[\u0900-\u097F][^-]* - VELK RozazuRez$|^ई-(लेजर|PDN) - VELK RozazuRez$/);
   });
 });

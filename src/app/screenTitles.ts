@@ -1,3 +1,4 @@
+import { t, type MessageKey } from './language';
 import { ROUTES } from './routeTable';
 
 export const APP_NAME = 'VELK RozazuRez';
@@ -6,40 +7,42 @@ export const APP_NAME = 'VELK RozazuRez';
  * The name of each screen as the window title says it, or as assistive technology hears it
  * where the window title is empty (Update Password, the login choice, Forgot Password).
  */
-const SCREEN_TITLES: Record<string, string> = {
-  'menu.tracking': 'Tracking',
-  'menu.paperWorkFinder': 'Paper Work Finder',
-  'menu.location_Finder': 'Location Finder',
-  'menu.productListing': 'Product Listing',
-  shoppingCart: 'Shopping Cart',
-  payment: 'Payment',
-  paymentsuccess: 'Order Status',
-  'menu.login_Franchisee': 'Login',
-  forgot_Password: 'Forgot Password',
-  'menu.app_info': 'App Info',
-  reset_pin: 'Reset Password',
-  registration: 'Registration',
-  verifyOTP: 'Verify OTP',
-  'menu.complain_History': 'Complaint Management',
-  'menu.delivery_Dashboard': 'Delivery Dashboard',
-  'menu.update_Password': 'Update Password',
-  'menu.e-ledger': 'E-Ledger',
-  'menu.e-Pdn': 'E-PDN',
-  loginNew: 'Login',
-  viewRequest: 'View Request',
-  requestDetail: 'Request Details',
-  orderHistory: 'Order History',
-  orderDetail: 'Order Details',
+const SCREEN_TITLES: Record<string, MessageKey> = {
+  'menu.tracking': 'titles.tracking',
+  'menu.paperWorkFinder': 'titles.paperWorkFinder',
+  'menu.location_Finder': 'titles.locationFinder',
+  'menu.productListing': 'titles.productListing',
+  shoppingCart: 'titles.shoppingCart',
+  payment: 'titles.payment',
+  paymentsuccess: 'titles.orderStatus',
+  'menu.login_Franchisee': 'titles.login',
+  forgot_Password: 'titles.forgotPassword',
+  'menu.app_info': 'titles.appInfo',
+  reset_pin: 'titles.resetPassword',
+  registration: 'titles.registration',
+  verifyOTP: 'titles.verifyOtp',
+  'menu.complain_History': 'titles.complaintManagement',
+  'menu.delivery_Dashboard': 'titles.deliveryDashboard',
+  'menu.update_Password': 'titles.updatePassword',
+  'menu.e-ledger': 'titles.eLedger',
+  'menu.e-Pdn': 'titles.ePdn',
+  loginNew: 'titles.login',
+  viewRequest: 'titles.viewRequest',
+  requestDetail: 'titles.requestDetails',
+  orderHistory: 'titles.orderHistory',
+  orderDetail: 'titles.orderDetails',
 };
 
+/** The screen's name in the language on show. */
 export function screenTitleOf(routeName: string): string {
-  return SCREEN_TITLES[routeName] ?? '';
+  const key = SCREEN_TITLES[routeName];
+  return key ? t(key) : '';
 }
 
 /** The document's title on a screen: the screen's name, then the app's. */
 export function documentTitleOf(routeName: string): string {
   const title = screenTitleOf(routeName);
-  return title ? `${title} - ${APP_NAME}` : APP_NAME;
+  return title ? t('titles.documentTitle', { title, appName: APP_NAME }) : APP_NAME;
 }
 
 /** The screens a user can be on: every route but the side-menu frame, which shows one of them. */

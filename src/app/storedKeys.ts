@@ -38,6 +38,8 @@ export const KEYS = {
    * answer; kept on the phone only, until the complaint is registered or the user signs out.
    */
   complaintDraft: 'complaintDraft',
+  /** "en" or "hi": the language the user chose in the side menu. Never sent anywhere; a sign-out keeps it. */
+  language: 'language',
 } as const;
 
 export type StoredKey = (typeof KEYS)[keyof typeof KEYS];

@@ -44,9 +44,9 @@ async function settledMonth(page: Page, picker: Locator): Promise<number> {
 
 /**
  * Opens a date field's picker, steps from the month on show to the day's month (either way),
- * taps the day and checks the field then shows it.
+ * taps the day and checks the field then shows it (as `shownAs` writes it: in another language, its own).
  */
-export async function pickDay(page: Page, field: Locator, day: Date, open: () => Promise<unknown> = () => field.click()): Promise<void> {
+export async function pickDay(page: Page, field: Locator, day: Date, open: () => Promise<unknown> = () => field.click(), shownAs: (day: Date) => string = shownDay): Promise<void> {
   await open();
   const picker = datePicker(page);
   await expect(picker.locator('ion-datetime.datetime-ready')).toBeVisible();
@@ -68,5 +68,5 @@ export async function pickDay(page: Page, field: Locator, day: Date, open: () =>
     }
   }
   await expect(picker).toHaveCount(0);
-  await expect.poll(() => field.evaluate((element) => (element instanceof HTMLInputElement ? element.value : element.textContent ?? ''))).toContain(shownDay(day));
+  await expect.poll(() => field.evaluate((element) => (element instanceof HTMLInputElement ? element.value : element.textContent ?? ''))).toContain(shownAs(day));
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { showLanguage } from '../language';
 import { decimalSum, formatAmount, formatPrice, formatRupees, percentText, roundHalfUp, rupeesHalfUp } from './amounts';
 
 describe('amounts', () => {
@@ -103,5 +104,16 @@ describe('decimalSum', () => {
     [[], '0'],
   ])('%j sums to %s', (values, sum) => {
     expect(decimalSum(values)).toBe(sum);
+  });
+});
+
+describe('amounts in Hindi', () => {
+  it('keep their Western digits and grouping', async () => {
+    await showLanguage('hi');
+    try {
+      expect([formatRupees(1234567.891), formatAmount(12345.6), formatPrice(1250.4)]).toEqual(['₹ 1,234,567.89', '12,345.60', '1250.40']);
+    } finally {
+      await showLanguage('en');
+    }
   });
 });

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { showLanguage } from '../language';
 import {
   calendarDay, calendarDaysBetween, dayMonthYear, monthsBefore, readDdMmYyyy, shownDate, time12, yearMonthDay,
 } from './dates';
@@ -76,5 +77,27 @@ describe('ranges', () => {
     [new Date(2027, 0, 1), new Date(2026, 11, 31), -1],
   ])('from %s to %s is %i calendar days', (from, to, days) => {
     expect(calendarDaysBetween(from, to)).toBe(days);
+  });
+});
+
+describe('date forms in Hindi', () => {
+  afterEach(() => showLanguage('en'));
+
+  it.each([
+    [new Date(2019, 2, 5), '05-मार्च-2019 मंगल'],
+    [new Date(2024, 1, 29), '29-फ़र॰-2024 गुरु'],
+    [new Date(2026, 11, 31), '31-दिस॰-2026 गुरु'],
+    [new Date(2027, 0, 3), '03-जन॰-2027 रवि'],
+  ])('%s shows with Hindi names and Western digits', async (date, shown) => {
+    await showLanguage('hi');
+    expect(shownDate(date)).toBe(shown);
+    await showLanguage('en');
+    expect(shownDate(date)).toMatch(/^\d{2}-[A-Z][a-z]{2}-\d{4} [A-Z][a-z]{2}$/);
+  });
+
+  it('keeps the forms sent to back ends as they are', async () => {
+    await showLanguage('hi');
+    const date = new Date(2019, 2, 5, 9, 5);
+    expect([dayMonthYear(date), dayMonthYear(date, '/'), yearMonthDay(date), time12(date, true)]).toEqual(['05-03-2019', '05/03/2019', '2019-03-05', '9:05 AM']);
   });
 });

@@ -1,19 +1,21 @@
 /**
  * Every date form the screens show or send, written by hand so that the first screen carries no
- * date library. All forms use the phone's own time zone and English names.
+ * date library. All forms use the phone's own time zone and Western digits; the shown date takes
+ * its month and weekday names from the language on show.
  */
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+import { dateNames } from '../language';
+
 const DAY_MS = 86_400_000;
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** "05-Mar-2019 Tue". */
+/** "05-Mar-2019 Tue"; in Hindi "05-मार्च-2019 मंगल". */
 export function shownDate(date: Date): string {
-  return `${twoDigits(date.getDate())}-${MONTHS[date.getMonth()]}-${date.getFullYear()} ${WEEKDAYS[date.getDay()]}`;
+  const { months, weekdays } = dateNames();
+  return `${twoDigits(date.getDate())}-${months[date.getMonth()]}-${date.getFullYear()} ${weekdays[date.getDay()]}`;
 }
 
 /** "05-03-2019", or with another separator "05/03/2019". */

@@ -1,5 +1,6 @@
 import { alertController, type AlertOptions } from '@ionic/core/components';
 import { whenIdle } from '../web/whenIdle';
+import { uiTexts } from './uiTexts';
 
 const alertDefinition = () => import('@ionic/core/components/ion-alert.js');
 
@@ -21,7 +22,7 @@ export async function createAlert(options: AlertOptions): Promise<HTMLIonAlertEl
 
 /** Ionic names an alert by its header; one without a header is named by its message. */
 function alertNameOf(options: AlertOptions): string {
-  return typeof options.message === 'string' && options.message ? options.message : 'Message';
+  return typeof options.message === 'string' && options.message ? options.message : uiTexts().message;
 }
 
 /**

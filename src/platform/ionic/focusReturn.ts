@@ -71,14 +71,20 @@ export function returnFocusAfterOverlays(): void {
   }).observe(document.body, { childList: true, subtree: true });
 
   let menuOpener: HTMLElement | null = null;
+  let openerPage: Element | null = null;
   document.addEventListener('ionWillOpen', (event) => {
-    if ((event.target as Element).tagName === 'ION-MENU') menuOpener = controlOnPage() ?? shownMenuButton();
+    if ((event.target as Element).tagName !== 'ION-MENU') return;
+    menuOpener = controlOnPage() ?? shownMenuButton();
+    openerPage = menuOpener ? closestAcross(menuOpener, '.ion-page') : null;
   }, true);
   document.addEventListener('ionDidClose', (event) => {
     const menu = event.target as Element;
     if (menu.tagName !== 'ION-MENU') return;
     const kept = menuOpener;
+    // A menu button drawn anew (in a new language) on the page that is still there takes the old one's place.
+    const redrawn = kept && !kept.isConnected && openerPage?.isConnected ? shownMenuButton() : null;
     menuOpener = null;
-    if (focusIsLost(menu)) giveFocusBack(kept);
+    openerPage = null;
+    if (focusIsLost(menu)) giveFocusBack(redrawn ?? kept);
   }, true);
 }

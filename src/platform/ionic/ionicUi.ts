@@ -6,17 +6,19 @@ import { createAlert } from './alerts';
 import { createLoadingOverlay } from './loadingOverlay';
 import { createModal, datePickerLayout, sheetLoader, type ModalComponent, type SheetLoader } from './modals';
 import type { DatePickerOptions, PromptField, SheetHandle, SheetName, SheetOnTop, SheetOptions, UiPort } from '../ports';
+import { uiTexts, useUiTexts, type UiTexts } from './uiTexts';
 
 export { registerDatePicker, registerSheets } from './modals';
-export { LOADING_NAME } from './loadingOverlay';
+export { ENGLISH_UI_TEXTS, type UiTexts } from './uiTexts';
 export { keepAlertsForOffline } from './alerts';
 
 export interface IonicUiOptions {
-  /** Shown when a sheet's layout cannot be fetched (offline before the service worker holds it). */
-  layoutUnreachableMessage?: string;
+  /** The overlays' own texts, asked for each time one is drawn. */
+  texts?: () => UiTexts;
 }
 
 export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
+  if (uiOptions.texts) useUiTexts(uiOptions.texts);
   guardRootAccessibility();
   returnFocusAfterOverlays();
   const overlay = createLoadingOverlay();
@@ -33,8 +35,8 @@ export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
     try {
       return (await loader()).default as unknown as ModalComponent;
     } catch {
-      const message = uiOptions.layoutUnreachableMessage;
-      const alert = message ? await createAlert({ message, buttons: ['OK'], backdropDismiss: false }) : null;
+      const message = uiTexts().layoutUnreachable;
+      const alert = message ? await createAlert({ message, buttons: [uiTexts().ok], backdropDismiss: false }) : null;
       if (alert) await present(alert);
       return undefined;
     }
@@ -65,7 +67,7 @@ export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
       return openSheets.at(-1);
     },
     async alert(message, title) {
-      const alert = await createAlert({ header: title, message, buttons: ['OK'], backdropDismiss: false });
+      const alert = await createAlert({ header: title, message, buttons: [uiTexts().ok], backdropDismiss: false });
       if (alert) await present(alert);
       else window.alert(title ? `${title}\n\n${message}` : message);
     },
@@ -74,7 +76,7 @@ export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
         header: title,
         message,
         backdropDismiss: false,
-        buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Ok', role: 'confirm' }],
+        buttons: [{ text: uiTexts().cancel, role: 'cancel' }, { text: uiTexts().confirm, role: 'confirm' }],
       });
       if (!alert) return window.confirm(title ? `${title}\n\n${message}` : message);
       return (await present(alert)) === 'confirm';
@@ -90,8 +92,8 @@ export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
           attributes: { 'aria-label': field.label },
         })),
         buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Ok', role: 'confirm', handler: (data: Record<string, string>) => { values = data; } },
+          { text: uiTexts().cancel, role: 'cancel' },
+          { text: uiTexts().confirm, role: 'confirm', handler: (data: Record<string, string>) => { values = data; } },
         ],
       });
       if (!alert) {

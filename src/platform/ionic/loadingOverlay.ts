@@ -1,8 +1,8 @@
 import { loadingController } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { uiTexts } from './uiTexts';
 
 const SPINNER_DELAY_MS = 300;
-export const LOADING_NAME = 'Loading';
 
 // With the first screen's code: the first screen shows it at once, and a chunk of its own would be
 // one more request in the way of its first paint.
@@ -10,7 +10,7 @@ function createLoading(): Promise<HTMLIonLoadingElement> {
   defineLoading();
   // The spinner alone says nothing to a screen reader: the dialog is named for what it is.
   return loadingController.create({
-    spinner: 'circular', cssClass: ['app-loading', 'app-loading-pending'], htmlAttributes: { 'aria-label': LOADING_NAME },
+    spinner: 'circular', cssClass: ['app-loading', 'app-loading-pending'], htmlAttributes: { 'aria-label': uiTexts().loading },
   });
 }
 

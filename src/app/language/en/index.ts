@@ -1,0 +1,16 @@
+import { account } from './account';
+import { appInfo } from './appInfo';
+import { common } from './common';
+import { complaints } from './complaints';
+import { finder } from './finder';
+import { menu } from './menu';
+import { reports } from './reports';
+import { shell } from './shell';
+import { stationery } from './stationery';
+import { titles } from './titles';
+import { tracking } from './tracking';
+
+export { dates } from './dates';
+
+/** The English texts, as the app has always shown them: the source every other language follows. */
+export const texts = { account, appInfo, common, complaints, finder, menu, reports, shell, stationery, titles, tracking } as const;
