@@ -1,2 +1,31 @@
-/** Texts of the location finder and paper work finder (none moved here yet). */
-export const finder = {} as const;
+/** Texts of the location finder and paper work finder. */
+export const finder = {
+  pincodeSearch: 'Pincode search',
+  originPincode: 'Enter Origin Pincode',
+  destinationPincode: 'Enter Destination Pincode',
+  search: 'Search',
+  mapOfOffices: 'Map of offices',
+  searchResults: 'Search results',
+  products: 'Products',
+  services: 'Services',
+  nearMe: 'Near Me',
+  offered: 'Offered',
+  notOffered: 'Not offered',
+  pinRequired: 'Pincode is Required',
+  pinInvalid: 'Please enter valid Pincode',
+  searching: 'Searching...',
+  noData: 'No data to display',
+  noPincode: 'We are not able to get the current Pincode.',
+  someIssue: 'There is some issue. Please reload.',
+  noReplyInTime: 'There is some error. Please try again after some time.',
+  searchFailed: 'Please enter valid Orgin and Destination Pincode',
+  noRoute: 'Google Maps could not find Road direction between the markers ',
+  currentLocation: 'Your Current Location',
+  paperWorkSearch: 'Enter a Pincode, City or State',
+  edit: 'Edit',
+  state: 'State',
+  stForms: 'ST Forms',
+  entryTax: 'Entry Tax',
+  remarks: 'Remarks',
+  salesTaxWebsite: '{website} Sales Tax Website',
+} as const;
