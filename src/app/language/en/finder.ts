@@ -21,6 +21,7 @@ export const finder = {
   searchFailed: 'Please enter valid Orgin and Destination Pincode',
   noRoute: 'Google Maps could not find Road direction between the markers ',
   currentLocation: 'Your Current Location',
+  directions: 'Directions',
   paperWorkSearch: 'Enter a Pincode, City or State',
   edit: 'Edit',
   state: 'State',

@@ -23,6 +23,7 @@ export const finder: TextsLike<typeof english> = {
   searchFailed: 'कृपया सही ओरिजिन और डेस्टिनेशन पिनकोड डालें',
   noRoute: 'Google Maps को इन मार्करों के बीच सड़क का रास्ता नहीं मिला',
   currentLocation: 'आपकी मौजूदा लोकेशन',
+  directions: 'रास्ता देखें',
   paperWorkSearch: 'पिनकोड, शहर या राज्य डालें',
   edit: 'बदलें',
   state: 'राज्य',
