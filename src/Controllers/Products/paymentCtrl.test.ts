@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { t } from '../../app/language';
 import { COMMON_TEXT, CONST } from '../../app/CONST';
 import { FakeHttp } from '../../platform/fakes';
 import type { HttpReply, HttpRequest } from '../../platform/ports';
@@ -514,7 +515,7 @@ describe('PAY after an order whose outcome is unknown', () => {
   it('is refused with its reason, before any OTP check, while this franchisee\'s marker stands', async () => {
     const { http, ui, screen } = await withOtpSent({ kv: { paymentInProgress: marker('dl1001') } });
     await screen.makePayment();
-    expect(ui.alerts.map((alert) => alert.message)).toEqual([PAY_AFTER_HISTORY]);
+    expect(ui.alerts.map((alert) => alert.message)).toEqual([t(PAY_AFTER_HISTORY)]);
     expect(http.to('paymentOTPVerifiedCheckP3')).toEqual([]);
     expect(screen.state.paying).toBe(false);
     expect(ui.loadingShown).toBe(false);
