@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { t } from '../../app/language';
+import { afterEach, describe, expect, it } from 'vitest';
+import { showLanguage, t } from '../../app/language';
 import { COMMON_TEXT, CONST } from '../../app/CONST';
 import { FakeHttp } from '../../platform/fakes';
 import type { HttpReply, HttpRequest } from '../../platform/ports';
@@ -604,5 +604,19 @@ describe('prices or a balance the app cannot trust', () => {
     expect(http.to('stationary/addOrder')).toEqual([]);
     expect(ui.loadingShown).toBe(false);
     expect(screen.state.paying).toBe(false);
+  });
+});
+
+describe('in Hindi', () => {
+  afterEach(() => showLanguage('en'));
+
+  it('the pay button, the OTP expiry and the field message follow a change of language made on the screen', async () => {
+    const { screen } = await withOtpSent();
+    screen.state.otp = '';
+    screen.state.submitted = true;
+    await showLanguage('hi');
+    expect([screen.state.buttonText, screen.state.otpExpireText, screen.state.otpError]).toEqual(['भुगतान करें', '05 मिनट।', 'ओटीपी डालना ज़रूरी है']);
+    await showLanguage('en');
+    expect([screen.state.buttonText, screen.state.otpExpireText, screen.state.otpError]).toEqual(['PAY', '05 minutes.', 'OTP is required']);
   });
 });
