@@ -128,9 +128,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await listing.getByRole('button', { name: 'ऑर्डर', exact: true }).click();
       const history = screenNamed(page, 'ऑर्डर इतिहास');
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      await history.getByRole('button', { name: 'विफल ऑर्डर', exact: true }).click();
+      await history.getByRole('button', { name: 'ओपन ऑर्डर', exact: true }).click();
       await expect(history.getByRole('article').first()).toBeVisible();
       await expectAccessible(page, `the order history in Hindi (${colorScheme})`);
+      await history.getByRole('article', { name: 'ऑर्डर SO2612-0377' }).getByRole('button', { name: 'कार्ट में जोड़ें' }).click();
+      await expect(page.getByRole('dialog', { name: 'कृपया स्टोर लोकेशन चुनें' })).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expectAccessible(page, `the store-location sheet in Hindi (${colorScheme})`);
     });
   });
 }

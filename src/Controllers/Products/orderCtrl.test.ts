@@ -337,7 +337,7 @@ describe('in Hindi', () => {
 
   it('names the sections and labels the blocks in Hindi, values as received', async () => {
     await showLanguage('hi');
-    const s = await built({}, [anOrder({ orderNumber: 'A', orderStatusCategory: 'FO', orderFailReason: null })]);
+    const s = await built({}, [anOrder({ orderNumber: 'A', orderStatusCategory: 'FO', orderFailReason: '' })]);
     expect(s.logic.sections.map((section) => section.heading)).toEqual(['ओपन ऑर्डर', 'जारी ऑर्डर', 'विफल ऑर्डर']);
     const lines = s.logic.lines(s.logic.state.lists.FO[0] as OrderRecord, 'FO');
     expect(lines.find((line) => line.value === 'A')?.label).toBe('ऑर्डर नं. :');
