@@ -22,7 +22,7 @@ vue.run('catalogue texts in templates', catalogueTexts, {
     screen(`<ion-input type="tel" inputmode="numeric" autocomplete="one-time-code" :label="t('shell.date')" />`),
     screen(`<p :class="vm.ok ? 'good' : 'bad'">{{ format(vm.day, 'short') }}</p>`),
     // Listed as not yet moved to the catalogue.
-    { code: '<template><p>Payment</p></template>', filename: 'src/templates/Products/payment.vue' },
+    { code: '<template><p>E-Ledger</p></template>', filename: 'src/templates/e-ledger.vue' },
   ],
   invalid: [
     { ...screen('<p>Track here</p>'), errors: [{ messageId: 'literal' }] },

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { showLanguage } from '../../app/language';
 import { orderedQuantity, type CartLine } from '../../Services/Products/records';
 import {
   availableStockShown,
@@ -166,6 +167,20 @@ describe('messages', () => {
     [0, ''],
   ])('FOC error %i', (error, message) => {
     expect(focMessage(aFoc({ error, availStockQuantity: 7 }))).toBe(message);
+  });
+
+  describe('in Hindi', () => {
+    beforeEach(() => showLanguage('hi'));
+    afterEach(() => showLanguage('en'));
+
+    it.each([
+      [() => lineMessage(aLine({ error: 2, maxOrderQuantity: 5 })), 'मात्रा 50 से ज़्यादा नहीं हो सकती।'],
+      [() => lineMessage(aLine({ error: 3, maxOrderQuantity: 5 })), 'मात्रा स्वीकृत मात्रा (5) से ज़्यादा नहीं हो सकती।'],
+      [() => focMessage(aFoc({ error: 2, availStockQuantity: 7 })), 'आइटम की मात्रा मुख्य आइटम की अधिकतम मात्रा के 50% से ज़्यादा नहीं हो सकती।'],
+      [() => focMessage(aFoc({ error: 0 })), ''],
+    ])('%#: the figures of the line in the Hindi message', (message, text) => {
+      expect(message()).toBe(text);
+    });
   });
 
   it.each([

@@ -6,6 +6,7 @@
  */
 import { orderedQuantity, type CartLine } from '../../Services/Products/records';
 import { REASON_MAX_LENGTH } from './checkoutRules';
+import { t } from '../../app/language';
 import { clearFocErrors, resetFocQuantities } from './focRules';
 
 export * from './cartAmounts';
@@ -149,13 +150,13 @@ export function plusDisabled(line: CartLine, held: boolean, requestMode: boolean
 export function lineMessage(line: CartLine): string {
   switch (line.error) {
     case 1:
-      return 'The quantity can not be zero.';
+      return t('stationery.quantityZero');
     case 2:
-      return `The quantity can not be more than ${line.availStockQuantity}.`;
+      return t('stationery.quantityOverStock', { count: line.availStockQuantity });
     case 3:
-      return `The quantity can not be more than approved quantity (${line.maxOrderQuantity}).`;
+      return t('stationery.quantityOverApproved', { count: line.maxOrderQuantity });
     case 4:
-      return 'As extra qty for current month crossed the limit, no more requests allowed. Please contact the partner helpdesk.';
+      return t('stationery.extraLimitReached');
     default:
       return '';
   }
@@ -168,8 +169,8 @@ export function showsReasonField(line: CartLine, requestMode: boolean): boolean 
 
 export function reasonMessage(line: CartLine, submitted: boolean): string {
   const remarks = line.extraRequestRemarks ?? '';
-  if (remarks === '' && submitted) return 'Reason field is required.';
-  if (remarks.length > REASON_MAX_LENGTH) return 'Reason should be of maximum 250 characters.';
+  if (remarks === '' && submitted) return t('stationery.reasonRequired');
+  if (remarks.length > REASON_MAX_LENGTH) return t('stationery.reasonTooLong');
   return '';
 }
 

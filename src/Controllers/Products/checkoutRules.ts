@@ -1,6 +1,7 @@
 /** What stands between a cart and its order: invalid lines, missing reasons, untrusted prices, the wallet. */
 import type { CartLine } from '../../Services/Products/records';
 import { cartTotal } from './cartAmounts';
+import { t } from '../../app/language';
 
 export const REASON_MAX_LENGTH = 250;
 
@@ -19,13 +20,14 @@ export function lacksReason(line: CartLine): boolean {
   return remarks === '' || remarks.length > REASON_MAX_LENGTH;
 }
 
-/** Shown in place of a wallet balance whose reading failed. */
-export const BALANCE_UNREAD = 'Balance not available';
-
 export const ORDER_REFUSED = {
-  UNTRUSTED_AMOUNT: 'The prices sent for your cart cannot be used, so it cannot be ordered. Please open the product list again.',
-  WALLET_UNREAD: 'Your wallet balance could not be read, so the order cannot go ahead. Please open the product list again.',
-} as const;
+  get UNTRUSTED_AMOUNT() {
+    return t('stationery.untrustedAmount');
+  },
+  get WALLET_UNREAD() {
+    return t('stationery.walletUnread');
+  },
+};
 
 /** An amount below zero in the service's prices: no order can be worked out from them. */
 export function hasUntrustedAmount(cart: readonly CartLine[]): boolean {

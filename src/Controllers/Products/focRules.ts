@@ -3,6 +3,7 @@
  * on each change. Functions named after an action change the line they are given.
  */
 import type { CartLine, FocDisplayGroup, FocItem } from '../../Services/Products/records';
+import { t } from '../../app/language';
 
 /** The quantity that FOC items may be chosen for: the line's quantity up to its maximum. */
 export function cappedParentQuantity(line: CartLine): number {
@@ -96,7 +97,7 @@ export function setFocQuantity(line: CartLine, foc: FocItem, value: number | nul
 }
 
 export function focMessage(foc: FocItem): string {
-  if (foc.error === 2) return `Item quantity can not be more than ${foc.focSubSkuPer}% of max quantity of Parent items.`;
-  if (foc.error === 3) return `The quantity can not be more than ${foc.availStockQuantity}.`;
+  if (foc.error === 2) return t('stationery.focOverShare', { percent: foc.focSubSkuPer });
+  if (foc.error === 3) return t('stationery.quantityOverStock', { count: foc.availStockQuantity });
   return '';
 }

@@ -3,10 +3,9 @@ import { decimalSum, roundHalfUp } from '../../app/formats/amounts';
 import type { OrderItem, RequestItem, RequestRecord } from '../../Services/Products/records';
 import { wholeQuantity } from '../../Services/Products/reorder';
 import { isPlainObject } from '../../Services/Products/stationeryExchange';
-import { isBlank, NOT_AVAILABLE, orNotAvailable, rupees, shown, type BlockLine } from './historyValues';
+import { t } from '../../app/language';
+import { isBlank, notAvailable, orNotAvailable, rupees, shown, type BlockLine } from './historyValues';
 
-export const NO_DETAILS = 'It seems, there is no details available.';
-export const NO_DESCRIPTION = 'No description available.';
 
 /** The detail total: the items' amounts summed as decimals, those without one left out, to two decimals half up. */
 export function getTotalAmount(items: readonly Pick<OrderItem, 'itemAmount'>[]): string {
@@ -26,7 +25,7 @@ export interface DetailItem {
 
 function itemHead(item: { itemDescription?: unknown; itemCode?: unknown; cpdpCode?: unknown }) {
   return {
-    description: isBlank(item.itemDescription) ? NO_DESCRIPTION : shown(item.itemDescription),
+    description: isBlank(item.itemDescription) ? t('stationery.noDescription') : shown(item.itemDescription),
     itemCode: shown(item.itemCode),
     cpdp: orNotAvailable(item.cpdpCode),
   };
@@ -35,9 +34,9 @@ function itemHead(item: { itemDescription?: unknown; itemCode?: unknown; cpdpCod
 export function orderDetailItems(items: readonly OrderItem[]): DetailItem[] {
   return items.filter(isPlainObject).map((item) => ({
     ...itemHead(item),
-    quantityLabel: 'Order/Free Qty. : ',
+    quantityLabel: t('stationery.itemOrderFreeQty'),
     quantity: `${shown(item.itemQty)}/${shown(item.freeQty)}`,
-    side: { label: 'Amount. : ', value: item.itemAmount === null || item.itemAmount === undefined ? NOT_AVAILABLE : rupees(item.itemAmount) },
+    side: { label: t('stationery.itemAmount'), value: item.itemAmount === null || item.itemAmount === undefined ? notAvailable() : rupees(item.itemAmount) },
   }));
 }
 
@@ -46,9 +45,9 @@ const SHOWS_APPROVED = ['AP', 'AC', 'AV'];
 export function requestDetailItems(request: Pick<RequestRecord, 'reqStatus'>, items: readonly RequestItem[]): DetailItem[] {
   return items.filter(isPlainObject).map((item) => ({
     ...itemHead(item),
-    quantityLabel: 'Req. Qty. : ',
+    quantityLabel: t('stationery.itemRequestQty'),
     quantity: shown(item.reqQty),
-    side: SHOWS_APPROVED.includes(String(request.reqStatus)) ? { label: 'Appr. Qty. : ', value: shown(item.apprQty) } : undefined,
+    side: SHOWS_APPROVED.includes(String(request.reqStatus)) ? { label: t('stationery.itemApprovedQty'), value: shown(item.apprQty) } : undefined,
   }));
 }
 

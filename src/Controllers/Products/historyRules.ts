@@ -1,6 +1,7 @@
 import type { OrderRecord, RequestRecord } from '../../Services/Products/records';
 import { isPlainObject } from '../../Services/Products/stationeryExchange';
-import { historyDate, isBlank, NOT_AVAILABLE, orNotAvailable, rupees, shown, type BlockLine } from './historyValues';
+import { t } from '../../app/language';
+import { historyDate, isBlank, notAvailable, orNotAvailable, rupees, shown, type BlockLine } from './historyValues';
 
 /**
  * The sections of the order and request histories and the blocks they list. How a field is shown
@@ -16,17 +17,17 @@ export interface SectionDef<Code extends string> {
 }
 
 export const ORDER_SECTIONS = [
-  { code: 'OO', heading: 'Open Orders', empty: 'It seems, there is no open order.' },
-  { code: 'IO', heading: 'Issued Orders', empty: 'It seems, there is no issued order.' },
-  { code: 'FO', heading: 'Failed Orders', empty: 'It seems, there is no failed order.' },
+  { code: 'OO', get heading() { return t('stationery.openOrders'); }, get empty() { return t('stationery.noOpenOrder'); } },
+  { code: 'IO', get heading() { return t('stationery.issuedOrders'); }, get empty() { return t('stationery.noIssuedOrder'); } },
+  { code: 'FO', get heading() { return t('stationery.failedOrders'); }, get empty() { return t('stationery.noFailedOrder'); } },
 ] as const satisfies readonly SectionDef<string>[];
 
 export const REQUEST_SECTIONS = [
-  { code: 'AP', heading: 'Approved & Pending(AP)', empty: 'It seems, there is no approved & pending request.' },
-  { code: 'AC', heading: 'Approved & Closed(AC)', empty: 'It seems, there is no approved & closed request.' },
-  { code: 'AV', heading: 'Approved & Void(AV)', empty: 'It seems, there is no approved & void request.' },
-  { code: 'PA', heading: 'Pending for Approval(PA)', empty: 'It seems, there is no pending for approval request.' },
-  { code: 'R', heading: 'Rejected(R)', empty: 'It seems, there is no rejected request.' },
+  { code: 'AP', get heading() { return t('stationery.approvedPending'); }, get empty() { return t('stationery.noApprovedPending'); } },
+  { code: 'AC', get heading() { return t('stationery.approvedClosed'); }, get empty() { return t('stationery.noApprovedClosed'); } },
+  { code: 'AV', get heading() { return t('stationery.approvedVoid'); }, get empty() { return t('stationery.noApprovedVoid'); } },
+  { code: 'PA', get heading() { return t('stationery.pendingApproval'); }, get empty() { return t('stationery.noPendingApproval'); } },
+  { code: 'R', get heading() { return t('stationery.rejected'); }, get empty() { return t('stationery.noRejected'); } },
 ] as const satisfies readonly SectionDef<string>[];
 
 export type OrderSectionCode = (typeof ORDER_SECTIONS)[number]['code'];
@@ -57,84 +58,84 @@ export function sectionNumberOf(sections: readonly SectionDef<string>[], code: u
 /** The labelled lines of an order's block in its section. */
 export function orderBlockLines(order: OrderRecord, section: OrderSectionCode): BlockLine[] {
   const head: BlockLine[] = [
-    { label: 'Order No. :', value: shown(order.orderNumber), look: 'number' },
-    { label: 'FR Code :', value: shown(order.issueToFRCode) },
-    { label: 'Store location :', value: shown(order.storeLocName) },
+    { label: t('stationery.blockOrderNo'), value: shown(order.orderNumber), look: 'number' },
+    { label: t('stationery.blockFrCode'), value: shown(order.issueToFRCode) },
+    { label: t('stationery.blockStore'), value: shown(order.storeLocName) },
   ];
-  const items = { label: 'Total Ord. Items :', value: shown(order.orderItems) };
-  const amount = { label: 'Amount :', value: rupees(order.orderAmount) };
+  const items = { label: t('stationery.blockTotalItems'), value: shown(order.orderItems) };
+  const amount = { label: t('stationery.blockAmount'), value: rupees(order.orderAmount) };
   if (section === 'OO') {
     return [
       ...head,
-      { label: 'Ord. Date :', value: historyDate(order.orderDate) },
-      { label: 'Dispatch Mode :', value: shown(order.dispatchMode) },
-      { label: 'Ord. Status :', value: shown(order.orderStatus) },
+      { label: t('stationery.blockOrderDate'), value: historyDate(order.orderDate) },
+      { label: t('stationery.blockDispatchMode'), value: shown(order.dispatchMode) },
+      { label: t('stationery.blockOrderStatus'), value: shown(order.orderStatus) },
       items,
-      { label: 'Qty. :', value: shown(order.orderQty) },
+      { label: t('stationery.blockQty'), value: shown(order.orderQty) },
       amount,
     ];
   }
   if (section === 'IO') {
     const consignment = isBlank(order.dispatchConNumber)
-      ? { label: 'Cons. No. :', value: NOT_AVAILABLE }
-      : { label: 'Cons. No. :', value: shown(order.dispatchConNumber).trim(), look: 'track' as const };
+      ? { label: t('stationery.blockConsignment'), value: notAvailable() }
+      : { label: t('stationery.blockConsignment'), value: shown(order.dispatchConNumber).trim(), look: 'track' as const };
     return [
       ...head,
-      { label: 'Ord. Date :', value: historyDate(order.orderDate) },
+      { label: t('stationery.blockOrderDate'), value: historyDate(order.orderDate) },
       items,
       consignment,
-      { label: 'Qty. :', value: shown(order.orderQty) },
+      { label: t('stationery.blockQty'), value: shown(order.orderQty) },
       amount,
-      { label: 'Ord. Status :', value: shown(order.orderStatus) },
-      { label: 'Dispatch Mode:', value: shown(order.dispatchMode) },
+      { label: t('stationery.blockOrderStatus'), value: shown(order.orderStatus) },
+      { label: t('stationery.blockDispatchModeTight'), value: shown(order.dispatchMode) },
     ];
   }
   return [
     ...head,
-    { label: 'Date :', value: historyDate(order.orderDate) },
+    { label: t('stationery.blockDate'), value: historyDate(order.orderDate) },
     items,
     amount,
-    { label: 'Failed Reason :', value: orNotAvailable(order.orderFailReason) },
+    { label: t('stationery.blockFailedReason'), value: orNotAvailable(order.orderFailReason) },
   ];
 }
 
 /** The labelled lines of a request's block in its section. */
 export function requestBlockLines(request: RequestRecord, section: RequestSectionCode): BlockLine[] {
-  const number: BlockLine = { label: 'Request No. :', value: shown(request.reqNumber), look: 'number' };
-  const date: BlockLine = { label: 'Date :', value: historyDate(request.reqDate) };
-  const approved: BlockLine = { label: 'Appr. Qty. :', value: shown(request.apprQty) };
+  const number: BlockLine = { label: t('stationery.blockRequestNo'), value: shown(request.reqNumber), look: 'number' };
+  const date: BlockLine = { label: t('stationery.blockDate'), value: historyDate(request.reqDate) };
+  const approved: BlockLine = { label: t('stationery.blockApprovedQty'), value: shown(request.apprQty) };
   switch (section) {
     case 'AP':
       return [
         number, date,
-        { label: 'FR Code :', value: shown(request.issueToFRCode) },
-        { label: 'Exp. Date:', value: historyDate(request.reqExpiryDate) },
-        { label: 'Req. Qty. :', value: shown(request.reqQty) },
+        { label: t('stationery.blockFrCode'), value: shown(request.issueToFRCode) },
+        { label: t('stationery.blockExpiryTight'), value: historyDate(request.reqExpiryDate) },
+        { label: t('stationery.blockRequestQty'), value: shown(request.reqQty) },
         approved,
       ];
     case 'AC':
       return [
         number, date,
-        { label: 'Ord. No. :', value: shown(request.reqOrderNumber) },
-        { label: 'Req Qty. :', value: shown(request.reqQty) },
+        { label: t('stationery.blockOrderNumber'), value: shown(request.reqOrderNumber) },
+        { label: t('stationery.blockReqQty'), value: shown(request.reqQty) },
         approved,
-        { label: 'Ord. Date :', value: historyDate(request.reqStatusDate) },
+        { label: t('stationery.blockOrderDate'), value: historyDate(request.reqStatusDate) },
       ];
     case 'AV':
       return [
         number, date,
-        { label: 'Req. Qty. :', value: shown(request.reqQty) },
+        { label: t('stationery.blockRequestQty'), value: shown(request.reqQty) },
         approved,
-        { label: 'Exp. Date :', value: historyDate(request.reqExpiryDate) },
+        { label: t('stationery.blockExpiry'), value: historyDate(request.reqExpiryDate) },
       ];
     case 'PA':
-      return [number, date, { label: 'Req. Qty. :', value: orNotAvailable(request.reqQty) }];
+      return [number, date, { label: t('stationery.blockRequestQty'), value: orNotAvailable(request.reqQty) }];
     case 'R':
       return [
         number, date,
-        { label: 'Req. Qty. :', value: orNotAvailable(request.reqQty) },
-        { label: 'Rej. Date :', value: isBlank(request.reqStatusDate) ? NOT_AVAILABLE : historyDate(request.reqStatusDate) },
-        { label: 'Remark :', value: orNotAvailable(request.reqRejectRemarks) },
+        { label: t('stationery.blockRequestQty'), value: orNotAvailable(request.reqQty) },
+        { label: t('stationery.blockRejectDate'), value: isBlank(request.reqStatusDate) ? notAvailable() : historyDate(request.reqStatusDate) },
+        { label: t('stationery.blockRemark'), value: orNotAvailable(request.reqRejectRemarks) },
       ];
   }
 }

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { guardFranchiseeScreen } from '../../app/loginState';
 import type { ScreenContext } from '../screenContext';
+import { t, type MessageKey } from '../../app/language';
 import { readKeptRecord, sectionNumberOf, type SectionDef } from './historyRules';
 import type { HistoryLoad } from './historySteps';
 
@@ -42,9 +43,14 @@ export function createHistoryScreen<Code extends string, Item>(ctx: ScreenContex
     lists: setup.sort([]),
     /** The open section, from 1; 0 when all are closed. */
     openSection: 0,
-    /** What the sections say instead of their empty texts when the history could not be read; '' once it was. */
-    failure: '',
-  }) as { lists: Record<Code, Item[]>; openSection: number; failure: string };
+    /** What the sections say instead of their empty texts when the history could not be read, as received; '' once it was. */
+    failureText: '',
+    /** The same when it is the app's own message. */
+    failureKey: '' as MessageKey | '',
+    get failure(): string {
+      return this.failureKey === '' ? this.failureText : t(this.failureKey);
+    },
+  }) as { lists: Record<Code, Item[]>; openSection: number; failureText: string; failureKey: MessageKey | ''; readonly failure: string };
 
   function goToListing(): void {
     nav.disableBackForNextScreen();
@@ -53,11 +59,13 @@ export function createHistoryScreen<Code extends string, Item>(ctx: ScreenContex
 
   async function load(): Promise<void> {
     const loaded = await setup.fetch();
-    if ('failure' in loaded) {
-      state.failure = loaded.failure;
+    if ('failure' in loaded || 'failureKey' in loaded) {
+      state.failureText = 'failure' in loaded ? loaded.failure : '';
+      state.failureKey = 'failureKey' in loaded ? loaded.failureKey : '';
       return;
     }
-    state.failure = '';
+    state.failureText = '';
+    state.failureKey = '';
     state.lists = setup.sort(loaded.list);
     await setup.onRead?.();
   }

@@ -1,4 +1,5 @@
-import { COMMON_TEXT } from '../../app/CONST';
+import { t, type MessageKey } from '../../app/language';
+import { shownTexts } from './shownTexts';
 import { isTransportFailure } from '../../app/http/requests';
 import { headerMessage } from '../../app/utils_factory';
 import type { Envelope, ReorderEntry, ReorderMode } from '../../Services/Products/records';
@@ -7,12 +8,15 @@ import type { ScreenContext } from '../screenContext';
 import { emptyCart } from './stationeryState';
 import { openStoreLocationSheet } from './storeLocationSheet';
 
-export const HISTORY_TEXT = {
-  NO_STORE: 'No FR Code provided',
-} as const;
+export const HISTORY_TEXT = shownTexts({
+  NO_STORE: 'stationery.noFrCode',
+});
 
-/** A history's list as read, or what the user was told instead (which the screen shows in its sections). */
-export type HistoryLoad = { list: unknown[] } | { failure: string };
+/**
+ * A history's list as read, or what the user was told instead (which the screen shows in its
+ * sections): a text as received, or the app's own message by its key.
+ */
+export type HistoryLoad = { list: unknown[] } | { failure: string } | { failureKey: MessageKey };
 
 /** The refusal's own text for the user, when it carries one. */
 function refusalText(reply: Envelope): string | undefined {
@@ -36,7 +40,7 @@ export async function loadHistory<Reply extends Envelope>(
   listOf: (reply: Reply) => unknown,
 ): Promise<HistoryLoad> {
   const { ui } = ctx.ports;
-  const unread = { failure: COMMON_TEXT.CONNECTION_ERROR };
+  const unread = { failureKey: 'common.connectionError' } as const;
   ui.showLoading();
   if (!(await ctx.services.Product_List_factory.tokenStep())) return unread;
   let result: Exchange<Reply>;
@@ -59,7 +63,7 @@ export async function loadHistory<Reply extends Envelope>(
   }
   if (checkerSaid !== undefined) return { failure: checkerSaid };
   if (refused) return unread;
-  void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+  void ui.alert(t('common.connectionError'));
   return unread;
 }
 

@@ -1,7 +1,8 @@
 /** How the histories show a record's fields: dates, amounts, and "N/A" for what is missing. */
 import { calendarDay, dayMonthYear } from '../../app/formats/dates';
+import { t } from '../../app/language';
 
-export const NOT_AVAILABLE = 'N/A';
+export const notAvailable = () => t('stationery.notAvailable');
 
 /** One labelled line of a block; `look` marks the number that looks like a link and the one that is. */
 export interface BlockLine {
@@ -43,7 +44,7 @@ export function isBlank(value: unknown): boolean {
 }
 
 export function orNotAvailable(value: unknown): string {
-  return isBlank(value) ? NOT_AVAILABLE : shown(value);
+  return isBlank(value) ? notAvailable() : shown(value);
 }
 
 export const rupees = (value: unknown) => `₹ ${shown(value)}`;

@@ -3,6 +3,7 @@
  * mandatory rule, the search, and when the daily flash message is due.
  */
 import { calendarDay, dayMonthYear, time12 } from '../../app/formats/dates';
+import { t } from '../../app/language';
 import { cartLineFrom, deepCopy, orderedQuantity, type CartLine, type Product, type StoreRecord } from '../../Services/Products/records';
 
 /* ---------- the rows ---------- */
@@ -220,6 +221,6 @@ export function flashMessageDue(message: unknown, marker: FlashMarker, serverDat
 
 /** The cart button's name as a screen reader says it: the badge's count is part of what it is. */
 export function cartButtonName(lineCount: number): string {
-  if (lineCount <= 0) return 'Cart, empty';
-  return `Cart, ${lineCount} ${lineCount === 1 ? 'item' : 'items'}`;
+  if (lineCount <= 0) return t('stationery.cartEmpty');
+  return lineCount === 1 ? t('stationery.cartOneItem') : t('stationery.cartItems', { count: lineCount });
 }

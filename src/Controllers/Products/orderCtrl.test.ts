@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { showLanguage } from '../../app/language';
 import { COMMON_TEXT, CONST } from '../../app/CONST';
+import type { OrderRecord } from '../../Services/Products/records';
 import type { HttpReply } from '../../platform/ports';
 import { settle } from '../testing';
 import type { StoreLocationModel } from './storeLocationSheet';
@@ -316,5 +318,29 @@ describe('an order whose item list holds entries that are no items', () => {
     expect(s.cart.map((line) => line.itemCode)).toEqual(['VN-A4-PAPER']);
     expect(s.nav.current.name).toBe('shoppingCart');
     expect(s.ui.loadingShown).toBe(false);
+  });
+});
+
+describe('in Hindi', () => {
+  afterEach(() => showLanguage('en'));
+
+  it('a history that could not be read says so in the language on show, a refusal as the service sent it', async () => {
+    const unread = screen();
+    unread.http.on('getOrderDetails', { status: 500, text: 'Internal Server Error' });
+    await unread.logic.build();
+    const refused = screen();
+    refused.orders({ statusCode: 200, statusFlag: false, errorDetails: { errorCode: 'NDF', errorDetails: 'No order found.' } });
+    await refused.logic.build();
+    await showLanguage('hi');
+    expect([unread.logic.state.failure, refused.logic.state.failure]).toEqual(['कनेक्शन त्रुटि। कृपया पेज फिर से लोड करें।', 'No order found.']);
+  });
+
+  it('names the sections and labels the blocks in Hindi, values as received', async () => {
+    await showLanguage('hi');
+    const s = await built({}, [anOrder({ orderNumber: 'A', orderStatusCategory: 'FO', orderFailReason: '' })]);
+    expect(s.logic.sections.map((section) => section.heading)).toEqual(['ओपन ऑर्डर', 'जारी ऑर्डर', 'विफल ऑर्डर']);
+    const lines = s.logic.lines(s.logic.state.lists.FO[0] as OrderRecord, 'FO');
+    expect(lines.find((line) => line.value === 'A')?.label).toBe('ऑर्डर नं. :');
+    expect(lines.at(-1)).toEqual({ label: 'विफलता का कारण :', value: 'उपलब्ध नहीं' });
   });
 });

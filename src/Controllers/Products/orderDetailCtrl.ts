@@ -15,7 +15,9 @@ export function orderDetailCtrl(ctx: ScreenContext) {
     order: undefined as OrderRecord | undefined,
     orderNumber: '',
     totalAmount: '',
-    items: [] as DetailItem[],
+    get items(): DetailItem[] {
+      return this.order ? orderDetailItems(itemsOf<OrderItem>(this.order)) : [];
+    },
   });
 
   const goToOrder = backToHistory(ctx, 'orderHistory');
@@ -31,7 +33,6 @@ export function orderDetailCtrl(ctx: ScreenContext) {
       state.order = order;
       state.orderNumber = shown(order.orderNumber);
       state.totalAmount = getTotalAmount(items);
-      state.items = orderDetailItems(items);
     },
 
     getTotalAmount,

@@ -1,5 +1,6 @@
 /** The outcome of an order call as the order status screen tells it. */
 import { formatPrice } from '../../app/formats';
+import { t } from '../../app/language';
 import type { OrderReply } from '../../Services/Products/records';
 
 /** The body of a successful order reply, as the status screen reads it. */
@@ -19,10 +20,10 @@ const isNull = (value: unknown) => value === null || value === undefined;
 
 export function statusLine(result: OrderResult): StatusLine | null {
   const { orderStatus, orderNumber, requestNumber } = result;
-  if (orderStatus === 'Success' && isNull(requestNumber)) return { text: 'Order Success', success: true };
-  if (!orderWentThrough(orderStatus)) return { text: 'Order Fail', success: false };
-  if (orderStatus === 'NoOrder' && isNull(orderNumber)) return { text: 'Request Success', success: true };
-  if (orderStatus === 'Success' && !isNull(orderNumber) && !isNull(requestNumber)) return { text: 'Order & Request Success', success: true };
+  if (orderStatus === 'Success' && isNull(requestNumber)) return { text: t('stationery.orderSuccess'), success: true };
+  if (!orderWentThrough(orderStatus)) return { text: t('stationery.orderFail'), success: false };
+  if (orderStatus === 'NoOrder' && isNull(orderNumber)) return { text: t('stationery.requestSuccess'), success: true };
+  if (orderStatus === 'Success' && !isNull(orderNumber) && !isNull(requestNumber)) return { text: t('stationery.orderAndRequestSuccess'), success: true };
   return null;
 }
 
@@ -38,11 +39,11 @@ export function statusRows(result: OrderResult): StatusRow[] {
   const add = (label: string, value: unknown, shown: (value: unknown) => string = String, note = false) => {
     if (!isNull(value)) rows.push({ label, value: shown(value), ...(note ? { note } : {}) });
   };
-  add('Order Number:', result.orderNumber);
-  add('Request Number:', result.requestNumber);
-  add('Amount:', result.orderAmount, (amount) => `₹ ${formatPrice(amount)}`);
-  add('Order Date:', result.orderDate);
-  add('Remark: ', result.orderStatusRemarks);
-  add('Note: ', result.alertMessage, String, true);
+  add(t('stationery.statusOrderNumber'), result.orderNumber);
+  add(t('stationery.statusRequestNumber'), result.requestNumber);
+  add(t('stationery.statusAmount'), result.orderAmount, (amount) => `₹ ${formatPrice(amount)}`);
+  add(t('stationery.statusOrderDate'), result.orderDate);
+  add(t('stationery.statusRemark'), result.orderStatusRemarks);
+  add(t('stationery.statusNote'), result.alertMessage, String, true);
   return rows;
 }

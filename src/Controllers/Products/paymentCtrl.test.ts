@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { showLanguage, t } from '../../app/language';
 import { COMMON_TEXT, CONST } from '../../app/CONST';
 import { FakeHttp } from '../../platform/fakes';
 import type { HttpReply, HttpRequest } from '../../platform/ports';
@@ -514,7 +515,7 @@ describe('PAY after an order whose outcome is unknown', () => {
   it('is refused with its reason, before any OTP check, while this franchisee\'s marker stands', async () => {
     const { http, ui, screen } = await withOtpSent({ kv: { paymentInProgress: marker('dl1001') } });
     await screen.makePayment();
-    expect(ui.alerts.map((alert) => alert.message)).toEqual([PAY_AFTER_HISTORY]);
+    expect(ui.alerts.map((alert) => alert.message)).toEqual([t(PAY_AFTER_HISTORY)]);
     expect(http.to('paymentOTPVerifiedCheckP3')).toEqual([]);
     expect(screen.state.paying).toBe(false);
     expect(ui.loadingShown).toBe(false);
@@ -603,5 +604,19 @@ describe('prices or a balance the app cannot trust', () => {
     expect(http.to('stationary/addOrder')).toEqual([]);
     expect(ui.loadingShown).toBe(false);
     expect(screen.state.paying).toBe(false);
+  });
+});
+
+describe('in Hindi', () => {
+  afterEach(() => showLanguage('en'));
+
+  it('the pay button, the OTP expiry and the field message follow a change of language made on the screen', async () => {
+    const { screen } = await withOtpSent();
+    screen.state.otp = '';
+    screen.state.submitted = true;
+    await showLanguage('hi');
+    expect([screen.state.buttonText, screen.state.otpExpireText, screen.state.otpError]).toEqual(['भुगतान करें', '05 मिनट।', 'ओटीपी डालना ज़रूरी है']);
+    await showLanguage('en');
+    expect([screen.state.buttonText, screen.state.otpExpireText, screen.state.otpError]).toEqual(['PAY', '05 minutes.', 'OTP is required']);
   });
 });

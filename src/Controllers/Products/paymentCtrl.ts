@@ -1,13 +1,14 @@
 import { reactive } from 'vue';
-import { COMMON_TEXT } from '../../app/CONST';
 import { isTransportFailure } from '../../app/http/requests';
 import { guardFranchiseeScreen } from '../../app/loginState';
 import { oneAtATime, withOverlay } from '../../app/operations';
 import type { CartLine, OrderLine } from '../../Services/Products/records';
 import { otpWasAccepted } from '../../Services/paymentOTPFactory';
 import type { ScreenContext } from '../screenContext';
-import { ORDER_TEXT, paymentOrder } from './paymentOrder';
-import { OTP_TEXT, PAYMENT_SMS, paymentOtp } from './paymentOtp';
+import { ORDER_KEYS, paymentOrder } from './paymentOrder';
+import { OTP_KEYS, PAYMENT_SMS, paymentOtp } from './paymentOtp';
+import { shownTexts } from './shownTexts';
+import { t, type MessageKey } from '../../app/language';
 
 import { orderBody, orderLines, otpRequestTotals, paymentSummary, type OtpRequestTotals, type PaymentSummary } from './paymentCalculations';
 import { PAY_AFTER_HISTORY, paymentAwaitsHistory } from './paymentInProgress';
@@ -15,20 +16,20 @@ import { orderRefusal } from './cartRules';
 
 export { PAYMENT_SMS };
 
-export const PAYMENT_TEXT = {
-  ...OTP_TEXT,
-  OTP_REQUIRED: 'OTP is required',
-  OTP_SIX_DIGITS: 'OTP should contain 6 digit number',
-  ...ORDER_TEXT,
-} as const;
+export const PAYMENT_TEXT = shownTexts({
+  ...OTP_KEYS,
+  OTP_REQUIRED: 'stationery.otpRequired',
+  OTP_SIX_DIGITS: 'stationery.otpSixDigits',
+  ...ORDER_KEYS,
+});
 
 /** The "Resend OTP" link shows while fewer requests than this were made. */
 const MAX_OTP_REQUESTS = 4;
 
 export const DELIVERY_MODES = [
-  { value: '2', label: 'Dispatch to Branch' },
-  { value: '1', label: 'Self Collect' },
-] as const;
+  { value: '2', label: 'stationery.dispatchToBranch' },
+  { value: '1', label: 'stationery.selfCollect' },
+] as const satisfies readonly { value: string; label: MessageKey }[];
 
 /** A missing, empty or "undefined" request number is no request number. */
 export function readReqNumber(raw: unknown): string {
@@ -38,8 +39,8 @@ export function readReqNumber(raw: unknown): string {
 /** "05 minutes." for 300 seconds, "30 seconds." for 30. */
 export function getOptExpireTime(stored: string): string {
   const seconds = Number(stored);
-  if (seconds >= 60) return `${String(Math.floor(seconds / 60)).padStart(2, '0')} minutes.`;
-  return `${stored} seconds.`;
+  if (seconds >= 60) return t('stationery.otpMinutes', { count: String(Math.floor(seconds / 60)).padStart(2, '0') });
+  return t('stationery.otpSeconds', { count: stored });
 }
 
 interface Stored {
@@ -66,8 +67,9 @@ export function paymentCtrl(ctx: ScreenContext) {
     summary: paymentSummary([]) as PaymentSummary,
     /** The number 2 until the user touches the choice, then the chosen value as text. */
     deliveryMode: 2 as number | string,
-    buttonText: 'PAY' as 'PAY' | 'Request',
-    otpExpireText: '',
+    /** Nothing is due: the order is a request alone. */
+    requestOnly: false,
+    otpExpireSeconds: '',
     orderLines: [] as OrderLine[],
     otpTotals: otpRequestTotals([]) as OtpRequestTotals,
     lineCount: 0,
@@ -79,7 +81,16 @@ export function paymentCtrl(ctx: ScreenContext) {
     /** From the tap on PAY / Request to the end of the order step. */
     paying: false,
     /** Said on the screen while the outcome of an order call is being found out. */
-    outcomeNote: '',
+    outcomeNoteKey: '' as MessageKey | '',
+    get outcomeNote(): string {
+      return this.outcomeNoteKey === '' ? '' : t(this.outcomeNoteKey);
+    },
+    get buttonText(): string {
+      return this.requestOnly ? t('stationery.requestButton') : t('stationery.payButton');
+    },
+    get otpExpireText(): string {
+      return getOptExpireTime(this.otpExpireSeconds);
+    },
     get walletBalance(): number {
       return Number(stationery.walletBalance) || 0;
     },
@@ -112,8 +123,8 @@ export function paymentCtrl(ctx: ScreenContext) {
       return false;
     }
     state.summary = paymentSummary(cart());
-    state.buttonText = state.summary.totalAmount <= 0 ? 'Request' : 'PAY';
-    state.otpExpireText = getOptExpireTime(stored.OTPExpireTime);
+    state.requestOnly = state.summary.totalAmount <= 0;
+    state.otpExpireSeconds = stored.OTPExpireTime;
     return true;
   }
 
@@ -147,7 +158,7 @@ export function paymentCtrl(ctx: ScreenContext) {
   async function pay(): Promise<void> {
     if (await paymentAwaitsHistory(ctx)) {
       endPayment();
-      void ui.alert(PAY_AFTER_HISTORY);
+      void ui.alert(t(PAY_AFTER_HISTORY));
       return;
     }
     const refused = refusal();
@@ -158,25 +169,25 @@ export function paymentCtrl(ctx: ScreenContext) {
     }
     if (state.walletBalance < state.summary.totalAmount) {
       endPayment();
-      void ui.alert(ctx.CONST.MSG.INSUFFICENT_WALLET_BALANCE);
+      void ui.alert(t('common.insufficientBalance'));
       return;
     }
     if (!(await network.isConnected())) {
       endPayment();
-      void ui.alert(COMMON_TEXT.NETWORK_ERROR_TRY_LATER);
+      void ui.alert(t('common.networkTryLater'));
       return;
     }
     const check = await ctx.services.paymentOTPFactory.paymentOTPVerifiedCheckP3({ mobile_number: sentTo(), otp: state.otp, otp_expire_time: stored.OTPExpireTime });
     if (isTransportFailure(check)) {
       endPayment();
-      void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+      void ui.alert(t('common.connectionError'));
       return;
     }
     if (!otpWasAccepted(check)) {
       endPayment();
       const message = check.json?.message;
       // A refusal without a text of its own still tells the user something went wrong.
-      void ui.alert(typeof message === 'string' && message.trim() !== '' ? message : COMMON_TEXT.CONNECTION_ERROR);
+      void ui.alert(typeof message === 'string' && message.trim() !== '' ? message : t('common.connectionError'));
       return;
     }
     const body = orderBody({ ...stored, dispatchMode: state.deliveryMode, requestNumber: state.reqNumber }, cart());

@@ -8,12 +8,11 @@
  */
 import { KEYS } from '../../app/storedKeys';
 import type { AppContext } from '../../app/context';
+import { t, type MessageKey } from '../../app/language';
 
-export const PAYMENT_LEFT_IN_PROGRESS =
-  'A payment was in progress when the app was last closed, and the order may have been placed. Please check your orders before ordering again.';
+export const PAYMENT_LEFT_IN_PROGRESS = 'stationery.paymentLeftInProgress' as const satisfies MessageKey;
 
-export const PAY_AFTER_HISTORY =
-  'Your last order could not be confirmed. Please open your order history, to see whether it was placed, before paying again.';
+export const PAY_AFTER_HISTORY = 'stationery.payAfterHistory' as const satisfies MessageKey;
 
 interface Marker {
   frCode: string;
@@ -74,5 +73,5 @@ export async function tellPaymentLeftInProgress(ctx: AppContext): Promise<void> 
   const marker = await ownMarker(ctx);
   if (!marker || marker.told === true) return;
   await markPaymentUnconfirmed(ctx);
-  await ctx.ports.ui.alert(PAYMENT_LEFT_IN_PROGRESS);
+  await ctx.ports.ui.alert(t(PAYMENT_LEFT_IN_PROGRESS));
 }

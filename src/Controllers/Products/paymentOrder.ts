@@ -6,25 +6,26 @@ import { orderWentThrough, type OrderResult } from './orderStatus';
 import { round2 } from './paymentCalculations';
 import { clearPaymentInProgress, markPaymentInProgress, markPaymentUnconfirmed } from './paymentInProgress';
 import { emptyCart } from './stationeryState';
+import { shownTexts } from './shownTexts';
+import type { MessageKey } from '../../app/language';
 
-export const ORDER_TEXT = {
-  /** While the outcome of an order call that got no readable reply is being found out. */
-  ORDER_CHECKING: 'Your order may have been placed. Checking your wallet balance, please wait…',
-  ORDER_PLACED: 'Your order has been placed and paid from your wallet. It is listed under your open orders.',
-  ORDER_NOT_PLACED: 'Your order was not placed and your wallet was not charged. You may pay again.',
-  ORDER_UNCONFIRMED: 'We could not confirm whether your order was placed. Please check your orders before ordering again.',
-  /** The order was answered as placed, and the wallet fell by more than its total. */
-  ORDER_REPEATED: 'Your wallet was charged more than this order\'s total: more than one order may have been placed. Please check your orders before ordering again.',
-  /** The order was answered as not placed, and the wallet fell all the same. */
-  ORDER_CHARGED_ANYWAY: 'The order was reported as not placed, but your wallet was charged: an earlier copy of it may have been placed. Please check your orders before ordering again.',
+export const ORDER_KEYS = {
+  ORDER_CHECKING: 'stationery.orderChecking',
+  ORDER_PLACED: 'stationery.orderPlaced',
+  ORDER_NOT_PLACED: 'stationery.orderNotPlaced',
+  ORDER_UNCONFIRMED: 'stationery.orderUnconfirmed',
+  ORDER_REPEATED: 'stationery.orderRepeated',
+  ORDER_CHARGED_ANYWAY: 'stationery.orderChargedAnyway',
 } as const;
+
+export const ORDER_TEXT = shownTexts(ORDER_KEYS);
 
 /** What the order step reads and sets on the payment screen. */
 export interface OrderPage {
   readonly reqNumber: string;
   otp: string;
   paying: boolean;
-  outcomeNote: string;
+  outcomeNoteKey: MessageKey | '';
 }
 
 /**
@@ -65,14 +66,14 @@ export function paymentOrder(ctx: ScreenContext, page: () => OrderPage, frCode: 
    * says whether it was; PAY is offered again only when it plainly was not.
    */
   async function settleUnknownOutcome(balanceBefore: number | undefined, body: OrderBody, sentAt: Date): Promise<void> {
-    page().outcomeNote = ORDER_TEXT.ORDER_CHECKING;
+    page().outcomeNoteKey = ORDER_KEYS.ORDER_CHECKING;
     ui.showLoading();
     let verdict: OrderVerdict = 'unknown';
     try {
       verdict = await checkOrderOutcome(ctx, { balanceBefore, total: chargeOf(body), body, sentAt });
     } finally {
       ui.hideLoading();
-      page().outcomeNote = '';
+      page().outcomeNoteKey = '';
     }
     if (verdict === 'notPlaced') {
       await clearPaymentInProgress(ctx);

@@ -1,16 +1,19 @@
-import { COMMON_TEXT } from '../../app/CONST';
 import { isTransportFailure } from '../../app/http/requests';
 import { oneAtATime, withOverlay } from '../../app/operations';
 import type { SmsOtpResult } from '../../platform/ports';
 import { otpWasSent } from '../../Services/paymentOTPFactory';
 import type { ScreenContext } from '../screenContext';
 import type { OtpRequestTotals } from './paymentCalculations';
+import { shownTexts } from './shownTexts';
+import { t } from '../../app/language';
 
-export const OTP_TEXT = {
-  OTP_NOT_SENT: 'Unable to send OTP. Please retry again.',
-  OTP_NOT_DETECTED: 'Unable to detect OTP.',
-  MOBILE_PROMPT: 'Please enter your mobile number',
+export const OTP_KEYS = {
+  OTP_NOT_SENT: 'stationery.otpNotSent',
+  OTP_NOT_DETECTED: 'stationery.otpNotDetected',
+  MOBILE_PROMPT: 'stationery.mobilePrompt',
 } as const;
+
+export const OTP_TEXT = shownTexts(OTP_KEYS);
 
 /** What the SMS OTP listener looks for in the payment OTP message. */
 export const PAYMENT_SMS = { sender: 'ZURARE', delimiter: 'Use', length: 6 } as const;
@@ -48,7 +51,7 @@ export function paymentOtp(ctx: ScreenContext, page: () => OtpPage, hooks: OtpHo
 
   async function mobileNumber(): Promise<string | null> {
     if (ctx.CONST.CONFIG.MODE !== ctx.CONST.MSG.DEV) return walletMobile();
-    const answer = await ui.prompt(OTP_TEXT.MOBILE_PROMPT, [{ name: 'mobile', label: 'Mobile Number', type: 'tel', value: '' }]);
+    const answer = await ui.prompt(OTP_TEXT.MOBILE_PROMPT, [{ name: 'mobile', label: t('stationery.mobileNumber'), type: 'tel', value: '' }]);
     return answer === null ? null : (answer.mobile ?? '');
   }
 
@@ -65,14 +68,14 @@ export function paymentOtp(ctx: ScreenContext, page: () => OtpPage, hooks: OtpHo
     await withOverlay(ui, async () => {
       if (!(await network.isConnected())) {
         ui.hideLoading();
-        void ui.alert(COMMON_TEXT.NETWORK_ERROR_TRY_LATER);
+        void ui.alert(t('common.networkTryLater'));
         return;
       }
       sentTo = mobile;
       const reply = await ctx.services.paymentOTPFactory.paymentOTP({ mobile_number: mobile, ...page().otpTotals });
       ui.hideLoading();
       if (isTransportFailure(reply)) {
-        void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+        void ui.alert(t('common.connectionError'));
       } else if (otpWasSent(reply)) {
         page().otpSent = true;
         startListener();

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { showLanguage } from '../../app/language';
 import { FakeHttp } from '../../platform/fakes';
 import type { OrderReply } from '../../Services/Products/records';
 import { fakeScreenWorld } from '../testing';
@@ -128,5 +129,19 @@ describe('order status screen', () => {
     await status.build();
     status.backToShoppingCard();
     expect(world.nav.current).toMatchObject({ name: 'shoppingCart', params: { reqNumber: 'REQ-2026-0042' } });
+  });
+});
+
+describe('in Hindi', () => {
+  afterEach(() => showLanguage('en'));
+
+  it('the status, its rows and the way back follow a change of language made on the screen', async () => {
+    const { screen } = await openStatus(aResult());
+    await showLanguage('hi');
+    expect(screen.state.statusLine?.text).toBe('ऑर्डर सफल');
+    expect(screen.state.rows.map((row) => row.label)).toEqual(['ऑर्डर नंबर:', 'राशि:', 'ऑर्डर की तारीख:']);
+    // The service's own values stay as received.
+    expect(screen.state.rows.map((row) => row.value)).toEqual(['ORD-26-0001', '₹ 1250.40', '23-Dec-2026 12:40']);
+    expect(screen.state.buttonText).toBe('प्रोडक्ट सूची पर वापस');
   });
 });

@@ -3,6 +3,7 @@ import { guardFranchiseeScreen } from '../../app/loginState';
 import type { ScreenContext } from '../screenContext';
 import type { NoStockItem } from '../../Services/Products/records';
 import { orderWentThrough, statusLine, statusRows, type OrderResult, type StatusLine, type StatusRow } from './orderStatus';
+import { t } from '../../app/language';
 
 /** The order status screen: the outcome of the order call, shown once. */
 export function paymentSuccessFailureCtrl(ctx: ScreenContext) {
@@ -12,12 +13,17 @@ export function paymentSuccessFailureCtrl(ctx: ScreenContext) {
 
   const state = reactive({
     shown: false,
-    statusLine: null as StatusLine | null,
-    rows: [] as StatusRow[],
+    result: null as OrderResult | null,
+    get statusLine(): StatusLine | null {
+      return this.result ? statusLine(this.result) : null;
+    },
+    get rows(): StatusRow[] {
+      return this.result ? statusRows(this.result) : [];
+    },
     noStockItems: [] as NoStockItem[],
     wentThrough: false,
     get buttonText(): string {
-      return this.wentThrough ? 'Back to Product Listing' : 'Back to Shopping Cart';
+      return this.wentThrough ? t('stationery.backToListing') : t('stationery.backToCart');
     },
   });
 
@@ -47,8 +53,7 @@ export function paymentSuccessFailureCtrl(ctx: ScreenContext) {
     }
     stationery.orderResponse = {};
     reqNumber = stationery.paymentReqNumber;
-    state.statusLine = statusLine(result);
-    state.rows = statusRows(result);
+    state.result = result;
     state.noStockItems = Array.isArray(result.noStockItemsList) ? result.noStockItemsList : [];
     state.wentThrough = orderWentThrough(result.orderStatus);
     state.shown = true;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { t } from '../../app/language';
 import { useTestSimulator } from '../../../simulator/testing';
 import { cartLineFrom, type CartLine } from '../../Services/Products/records';
 import type { HttpPort } from '../../platform/ports';
@@ -149,15 +150,15 @@ describe('an order whose reply is lost on the way back', () => {
 
     const other = fakeScreenWorld({ simulatorUrl: sim.url, franchisee: true, kv: { ...leftBehind, frCode: 'MH2002' } });
     await shoppingCartCtrl(other.ctx).enter();
-    expect(other.ui.alerts.map((alert) => alert.message)).not.toContain(PAYMENT_LEFT_IN_PROGRESS);
+    expect(other.ui.alerts.map((alert) => alert.message)).not.toContain(t(PAYMENT_LEFT_IN_PROGRESS));
 
     const restarted = fakeScreenWorld({ simulatorUrl: sim.url, franchisee: true, kv: leftBehind });
     expect(restarted.ctx.state.stationery.shoppingCartItems).toEqual([]);
     await productListingCtrl(restarted.ctx).enter();
-    expect(restarted.ui.alerts.map((alert) => alert.message)).toEqual([PAYMENT_LEFT_IN_PROGRESS]);
+    expect(restarted.ui.alerts.map((alert) => alert.message)).toEqual([t(PAYMENT_LEFT_IN_PROGRESS)]);
     await productListingCtrl(restarted.ctx).enter();
     await shoppingCartCtrl(restarted.ctx).enter();
-    expect(restarted.ui.alerts.filter((alert) => alert.message === PAYMENT_LEFT_IN_PROGRESS)).toHaveLength(1);
+    expect(restarted.ui.alerts.filter((alert) => alert.message === t(PAYMENT_LEFT_IN_PROGRESS))).toHaveLength(1);
     expect(restarted.ui.loadingShown).toBe(false);
   });
 });
@@ -203,7 +204,7 @@ describe('an order that reached the service twice', () => {
 
     world.ui.alerts = [];
     await payWithSmsCode(world);
-    expect(world.ui.alerts.map((alert) => alert.message)).toEqual([PAY_AFTER_HISTORY]);
+    expect(world.ui.alerts.map((alert) => alert.message)).toEqual([t(PAY_AFTER_HISTORY)]);
     expect(sim.log.list('addOrder')).toHaveLength(2);
   });
 });
@@ -228,11 +229,11 @@ describe('an order whose outcome could not be confirmed', () => {
 
     world.ui.alerts = [];
     await productListingCtrl(world.ctx).enter();
-    expect(world.ui.alerts.map((alert) => alert.message)).not.toContain(PAYMENT_LEFT_IN_PROGRESS);
+    expect(world.ui.alerts.map((alert) => alert.message)).not.toContain(t(PAYMENT_LEFT_IN_PROGRESS));
     expect(world.ctx.state.stationery.shoppingCartItems).toHaveLength(1);
     world.ui.alerts = [];
     await payWithSmsCode(world);
-    expect(world.ui.alerts.map((alert) => alert.message)).toEqual([PAY_AFTER_HISTORY]);
+    expect(world.ui.alerts.map((alert) => alert.message)).toEqual([t(PAY_AFTER_HISTORY)]);
     expect(sim.log.list('paymentOTPVerifiedCheckP3')).toHaveLength(1);
     expect(sim.log.list('addOrder')).toHaveLength(1);
 

@@ -22,12 +22,13 @@ import { CART_MODE } from './cartRules';
 import { keep, keepStoreList, markFlashMessageDue, takeFlashMessage } from './listingStorage';
 import { tellPaymentLeftInProgress } from './paymentInProgress';
 import { cartOf, emptyCart } from './stationeryState';
+import { shownTexts } from './shownTexts';
 
-export const LISTING_TEXT = {
-  NO_STORE_DATA_RELOGIN: 'No data available for the Franchisee Code. Please login again.',
-  NO_STORE_DATA: 'No data available for the Franchisee Code.',
-  RELOGIN: 'Please logout of application and relogin.',
-} as const;
+export const LISTING_TEXT = shownTexts({
+  NO_STORE_DATA_RELOGIN: 'stationery.noStoreDataRelogin',
+  NO_STORE_DATA: 'stationery.noStoreData',
+  RELOGIN: 'stationery.relogin',
+});
 
 /** The product listing: franchise code and store, the item list with its mandatory items, and the cart. */
 export function productListingCtrl(ctx: ScreenContext) {

@@ -14,7 +14,9 @@ export function requestDetailCtrl(ctx: ScreenContext) {
   const state = reactive({
     request: undefined as RequestRecord | undefined,
     reqNumber: '',
-    items: [] as DetailItem[],
+    get items(): DetailItem[] {
+      return this.request ? requestDetailItems(this.request, itemsOf<RequestItem>(this.request)) : [];
+    },
   });
 
   const goToRequest = backToHistory(ctx, 'viewRequest');
@@ -28,7 +30,6 @@ export function requestDetailCtrl(ctx: ScreenContext) {
       stationery.collType = shown(request.reqStatus);
       state.request = request;
       state.reqNumber = shown(request.reqNumber);
-      state.items = requestDetailItems(request, itemsOf<RequestItem>(request));
     },
 
     goToRequest,

@@ -8,13 +8,21 @@ import * as rules from './cartRules';
 import { CART_MODE } from './cartRules';
 import { tellPaymentLeftInProgress } from './paymentInProgress';
 import { cartOf, emptyCart } from './stationeryState';
+import { shownTexts, type PlainKey } from './shownTexts';
+import { t } from '../../app/language';
 
-export const CART_TEXT = {
-  DELETE_TITLE: 'Are you sure you want to delete this item?',
-  DELETE_TEXT: 'FYI: After deleting the mandatory item, the main item will be removed from the shopping cart.',
-  DIGI_TITLE: 'Confirmation',
-  DIGI_TEXT: 'You have added digital cnotes in shopping cart, are you sure do you want to purchase?',
-} as const;
+export const CART_TEXT = shownTexts({
+  DELETE_TITLE: 'stationery.deleteTitle',
+  DELETE_TEXT: 'stationery.deleteText',
+  DIGI_TITLE: 'stationery.digitalTitle',
+  DIGI_TEXT: 'stationery.digitalText',
+});
+
+const CHECKOUT_BLOCK_TEXT = {
+  CUSTOM_VALIDATION_ON_CART: 'common.validateCartQuantity',
+  CUSTOM_REMARK_VALIDATION_ON_CART: 'common.extraQuantityReason',
+  INSUFFICENT_WALLET_BALANCE: 'common.insufficientBalance',
+} as const satisfies Record<rules.CheckoutBlock, PlainKey>;
 
 /** A field's value as a quantity: missing or empty gives none. */
 function quantityOf(value: FieldValue | null): number | undefined {
@@ -43,8 +51,8 @@ export function shoppingCartCtrl(ctx: ScreenContext) {
   const total = computed(() => rules.cartTotal(cartOf(ctx)));
   const overWallet = computed(() => total.value > stationery.walletBalance);
   const emptyCartButton = computed(() => {
-    if (state.mode === CART_MODE.REQUEST) return 'Back to view request';
-    if (state.mode === CART_MODE.LISTING || state.mode === CART_MODE.ORDER) return 'Back to Product Listing';
+    if (state.mode === CART_MODE.REQUEST) return t('stationery.backToRequests');
+    if (state.mode === CART_MODE.LISTING || state.mode === CART_MODE.ORDER) return t('stationery.backToListing');
     return '';
   });
 
@@ -183,7 +191,7 @@ export function shoppingCartCtrl(ctx: ScreenContext) {
       if (rules.hasDigitalLines(cart) && !(await ui.confirm(CART_TEXT.DIGI_TEXT, CART_TEXT.DIGI_TITLE))) return;
       state.submitted = true;
       if (!(await network.isConnected())) {
-        await ui.alert(ctx.CONST.MSG.NETWORK_CONNECTION_ISSUE);
+        await ui.alert(t('common.networkTryLater'));
         return;
       }
       const refusal = rules.orderRefusal(cart, stationery.walletBalanceUnread);
@@ -193,7 +201,7 @@ export function shoppingCartCtrl(ctx: ScreenContext) {
       }
       const block = rules.checkoutBlock(cart, stationery.walletBalance);
       if (block) {
-        await ui.alert(ctx.CONST.MSG[block]);
+        await ui.alert(t(CHECKOUT_BLOCK_TEXT[block]));
         return;
       }
       nav.go('payment', { reqNumber: state.reqNumber });

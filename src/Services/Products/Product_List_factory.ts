@@ -1,5 +1,5 @@
 import type { AppContext } from '../../app/context';
-import { COMMON_TEXT } from '../../app/CONST';
+import { t } from '../../app/language';
 import { isTransportFailure, type Reply } from '../../app/http/requests';
 import { headerMessage } from '../../app/utils_factory';
 import { encodeQueryComponent } from '../../app/http/queryString';
@@ -63,7 +63,7 @@ export function createProductListFactory(ctx: AppContext) {
   function stopChain(result: Exchange<TokenReply>, check: boolean): false {
     ui.hideLoading();
     if (check) ctx.utils_factory.checkHeaderResponse({ status: result.status, json: result.json });
-    if (headerMessage(result).message === undefined) void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+    if (headerMessage(result).message === undefined) void ui.alert(t('common.connectionError'));
     return false;
   }
 
