@@ -78,11 +78,13 @@ export default {
       literal: 'Shown text "{{text}}" is not from the catalogue: add a key in src/app/language/en and hi, and show t(key).',
       oldText: 'Shown text from {{name}} is English only: use its key in the catalogue (common.*) with t().',
     },
-    schema: [],
+    // `untranslatedFiles` stands in for the list file, for the rule's own tests.
+    schema: [{ type: 'object', properties: { untranslatedFiles: { type: 'array', items: { type: 'string' } } }, additionalProperties: false }],
   },
   create(context) {
     const file = relative(ROOT, context.filename).split(sep).join('/');
-    if (untranslated.has(file)) return {};
+    const listed = context.options[0]?.untranslatedFiles;
+    if (listed ? listed.includes(file) : untranslated.has(file)) return {};
 
     const reportLiteral = (node, text) => context.report({ node, messageId: 'literal', data: { text: text.trim().slice(0, 40) } });
     const reportValue = (node) => {

@@ -22,10 +22,11 @@ vue.run('catalogue texts in templates', catalogueTexts, {
     screen(`<ion-input type="tel" inputmode="numeric" autocomplete="one-time-code" :label="t('shell.date')" />`),
     screen(`<p :class="vm.ok ? 'good' : 'bad'">{{ format(vm.day, 'short') }}</p>`),
     // Listed as not yet moved to the catalogue.
-    { code: '<template><p>E-Ledger</p></template>', filename: 'src/templates/e-ledger.vue' },
+    { code: '<template><p>E-Ledger</p></template>', filename: 'src/templates/notYetMoved.vue', options: [{ untranslatedFiles: ['src/templates/notYetMoved.vue'] }] },
   ],
   invalid: [
     { ...screen('<p>Track here</p>'), errors: [{ messageId: 'literal' }] },
+    { ...screen('<p>Track here</p>'), options: [{ untranslatedFiles: ['src/templates/otherScreen.vue'] }], errors: [{ messageId: 'literal' }] },
     ...['aria-label', 'placeholder', 'label', 'title', 'header', 'alt', 'helper-text', 'helperText'].map((name) => ({
       ...screen(`<ion-input ${name}="Enter Email Id" />`), errors: [{ messageId: 'literal' as const }],
     })),
