@@ -3,6 +3,7 @@ import { FakeHttp } from '../platform/fakes';
 import type { HttpReply } from '../platform/ports';
 import { aReply, replyXml, type ReplyFixture } from '../Services/trackingFixtures';
 import { complain_ManagementCtrl, COMPLAINT_MESSAGES, NATURES } from './complain_ManagementCtrl';
+import { t } from '../app/language';
 import { createDatabase, logoutOkFunction } from '../app/loginState';
 import { memoryDb } from '../platform/sqlite/memoryDb';
 import { fakeScreenWorld, manualClock, settle } from './testing';
@@ -216,7 +217,7 @@ describe('raising a complaint', () => {
     expect(JSON.parse(s.cases()[0]?.body ?? '{}').caseRecordRequest.Caller_Mobile_Number).toBe(mobile);
   });
 
-  const UNCONFIRMED = COMPLAINT_MESSAGES.UNCONFIRMED;
+  const UNCONFIRMED = t(COMPLAINT_MESSAGES.UNCONFIRMED);
   const ofThisConsignment = (at: string) => listReply([aRecord({ CASE_NO: 'CMP2026000460', CONSG_NUMBER: CN, CASE_DATETIME: at })]);
 
   it.each([
@@ -291,7 +292,7 @@ describe('raising a complaint', () => {
 
   it.each([
     ['an unknown consignment', { tracking: aReply({ found: false }) }, 'Please enter valid consignment number.', 0],
-    ['a case request with no reply', { caseReply: { status: -1, text: '' } }, COMPLAINT_MESSAGES.UNCONFIRMED, 1],
+    ['a case request with no reply', { caseReply: { status: -1, text: '' } }, t(COMPLAINT_MESSAGES.UNCONFIRMED), 1],
     ['a case refused with an error status', { caseReply: { status: 400, text: '{"Case_Number":"X"}' } }, 'Connection Error. Please reload.', 1],
   ])('%s: the alert, the form kept, nothing navigated', async (_case, setup, alert, cases) => {
     const s = await filledForm(setup);
