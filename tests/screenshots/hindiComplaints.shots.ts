@@ -64,6 +64,7 @@ for (const condition of CONDITIONS) {
         await chooseInSheet(page, complaints.locator('ion-select'), 'अन्य', () => shot('complaint-natures'));
         await complaints.getByRole('tab', { name: 'शिकायत इतिहास' }).click();
         await complaints.getByRole('button', { name: 'खोजें', exact: true }).click();
+        await expect(overlay(page)).toHaveCount(0);
         await shot('complaint-history-search');
         await dateField(complaints, 'शुरू की तारीख').click();
         await expect(datePicker(page).locator('ion-datetime.datetime-ready')).toBeVisible();
@@ -83,6 +84,7 @@ for (const condition of CONDITIONS) {
           const report = screenNamed(page, entry);
           await expect(report).toBeVisible();
           await report.getByRole('button', { name: /^(खोजें|PDN खोजें)$/ }).click();
+          await expect(overlay(page)).toHaveCount(0);
           await shot(`${name}-messages`);
           const products = report.locator('ion-select');
           if (await products.count()) await chooseInSheet(page, products, 'सभी', () => shot(`${name}-products`));
