@@ -199,4 +199,18 @@ describe('in Hindi', () => {
     expect(JSON.parse(mail?.fields.form_data ?? '{}').from_date).toBe(english);
     expect(english).toMatch(/^\d\d-[A-Z][a-z]{2}-\d{4} [A-Z][a-z]{2}$/);
   });
+
+  it.each([
+    ['', 'ईमेल ज़रूरी है'],
+    ['fr@example1.com', 'गलत ईमेल आईडी! कृपया सही ईमेल पता दर्ज करें'],
+  ])('tells the Mail Me sheet\'s message for %j in Hindi', async (email, message) => {
+    const { logic, ui, clock } = await ledger();
+    chooseDays(logic.dates, 1, 0);
+    await searched(clock, () => logic.getEledgerData());
+    await logic.showPrompt();
+    logic.mail.form.email = email;
+    await logic.mailMe();
+    await showLanguage('hi');
+    expect((ui.sheets[0]?.model as { messages: string[] }).messages).toEqual([message]);
+  });
 });
