@@ -106,6 +106,7 @@ test('a franchisee searches the history by dates in Hindi; the days follow a cha
   expect(asked?.rawQuery).toMatch(/case_status=Open$/);
 
   screen = await backToEnglish(page, 'Complaint Management');
+  await expect(screen.locator('ion-select .select-text')).toHaveText('Open');
   await expect(dateField(screen, 'From Date')).toHaveText(shownDay(daysBack(5)));
   await expect(dateField(screen, 'To Date')).toHaveText(shownDay(daysBack(0)));
 });
