@@ -1,7 +1,8 @@
 import { expect, type Browser, type Locator, type Page } from '@playwright/test';
 import { longComplaintList, longLedgerReply, longOrderList, longTrackingReply } from './fixtures';
-import { pickDay } from '../tests/support/datePicker';
+import { dateField, pickDay } from '../tests/support/datePicker';
 import { daysBack } from '../tests/support/today';
+import { valueOf } from '../tests/support/tracking';
 import { phone, phoneOnPinnedDay, SLOW_CPU, throttleCpu } from './browser';
 import { noOverlay, openFromMenu, screenNamed, signInAsFranchisee } from './screens';
 
@@ -196,7 +197,7 @@ const complaintsOf = (cases: number) => async (page: Page, appUrl: string, cpu: 
 
 /** Picks a day in one of the screen's date fields. */
 function pickField(page: Page, screen: Locator, field: 'From Date' | 'To Date', day: Date): Promise<void> {
-  return pickDay(page, screen.getByRole('button', { name: new RegExp(`^${field}`) }), day);
+  return pickDay(page, dateField(screen, field), day);
 }
 
 /**
@@ -222,7 +223,7 @@ const ledgerOf = (entries: number) => async (page: Page, appUrl: string, cpu: nu
   await replyToPaintWatch(page, 'geteledgerdata', onShow('.day-card'), days.length, days.length);
   await screen.getByRole('button', { name: 'Search', exact: true }).click();
   const figure = await paintFigure(page);
-  await expect(screen.getByLabel('Total OS')).toHaveValue('45210.50');
+  await expect(valueOf(screen, 'Total OS')).toHaveText('45210.50');
   await noOverlay(page);
   const card = screen.locator('.day-card').nth(longest);
   await tapToPaintWatch(page, onShow('.day-body .entry'), Math.min(LEDGER_FIRST_STEP, days[longest] as number), days[longest] as number);

@@ -34,7 +34,8 @@ test('choosing हिन्दी shows the menu, titles and lang in Hindi at on
   await expect(page).toHaveTitle('ट्रैकिंग - VELK RozazuRez');
   // The menu button, named anew, has the focus back.
   await expect(page.getByRole('button', { name: 'मेन्यू', exact: true }).last()).toBeFocused();
-  await expect(consignmentField(page)).toHaveValue('VELK100200301');
+  // The field, named anew, keeps the number typed.
+  await expect(page.getByLabel('VELK कंसाइनमेंट नंबर दर्ज करें', { exact: true })).toHaveValue('VELK100200301');
 
   // The next screen comes in Hindi too.
   await openMenuIn(page, 'hi');

@@ -1,4 +1,4 @@
-import { COMMON_TEXT } from '../app/CONST';
+import { t } from '../app/language';
 import { isTransportFailure, type Reply } from '../app/http/requests';
 import { withOverlay } from '../app/operations';
 import type { ScreenContext } from './screenContext';
@@ -31,13 +31,13 @@ export function sendBehindOverlay<T>(ctx: ScreenContext, send: () => Promise<Rep
   return withOverlay(ui, async () => {
     if (!(await network.isConnected().catch(() => false))) {
       ui.hideLoading();
-      void ui.alert(COMMON_TEXT.NETWORK_ERROR_TRY_LATER);
+      void ui.alert(t('common.networkTryLater'));
       return undefined;
     }
     const reply = await send();
     ui.hideLoading();
     if (isTransportFailure(reply)) {
-      void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+      void ui.alert(t('common.connectionError'));
       return undefined;
     }
     return reply;

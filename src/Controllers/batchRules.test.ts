@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { showLanguage } from '../app/language';
 import { BATCH_AT_ONCE, inTurns, readBatch } from './batchRules';
 
 const numbers = (count: number) => Array.from({ length: count }, (_, index) => `VELK${String(100200300 + index)}`);
@@ -76,5 +77,14 @@ describe('lookups in turns', () => {
       if (item === 1) throw new Error('no');
     });
     expect(seen).toEqual([1, 2, 3]);
+  });
+});
+
+describe('a batch checked in Hindi', () => {
+  afterEach(() => showLanguage('en'));
+
+  it('tells too many numbers, with how many were entered, in Hindi', async () => {
+    await showLanguage('hi');
+    expect(readBatch(numbers(26).join(' ')).messages).toEqual(['अधिकतम 25 कंसाइनमेंट नंबर दर्ज करें। आपने 26 दर्ज किए।']);
   });
 });

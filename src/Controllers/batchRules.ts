@@ -1,3 +1,4 @@
+import { t } from '../app/language';
 import { consignmentCheck } from './trackingChecks';
 
 /** At most this many numbers in one batch, each counted once. */
@@ -5,20 +6,21 @@ export const BATCH_LIMIT = 25;
 /** At most this many lookups under way at a time. */
 export const BATCH_AT_ONCE = 4;
 
+/** The list's texts in the language on show. */
 export const BATCH_TEXT = {
-  ACTION: 'Track several',
-  FIELD: 'Consignment numbers',
-  HINT: 'Up to 25 numbers, separated by spaces, commas or new lines.',
-  TRACK: 'Track all',
-  NONE: 'Please enter Consignment No.',
-  TOO_MANY: 'Enter at most 25 consignment numbers.',
-  LOOKING_UP: 'Looking up…',
-  NOT_FOUND: 'Not found',
-  FAILED: 'Could not be looked up',
-  RETRY: 'Retry',
-  NEW_LIST: 'Change numbers',
-  BACK_TO_LIST: 'Back to the list',
-} as const;
+  get ACTION() { return t('tracking.trackSeveral'); },
+  get FIELD() { return t('tracking.batchField'); },
+  get HINT() { return t('tracking.batchHint'); },
+  get TRACK() { return t('tracking.batchTrack'); },
+  get NONE() { return t('tracking.consignmentRequired'); },
+  get TOO_MANY() { return t('tracking.batchTooMany'); },
+  get LOOKING_UP() { return t('tracking.batchLookingUp'); },
+  get NOT_FOUND() { return t('tracking.batchNotFound'); },
+  get FAILED() { return t('tracking.batchFailed'); },
+  get RETRY() { return t('tracking.batchRetry'); },
+  get NEW_LIST() { return t('tracking.batchNewList'); },
+  get BACK_TO_LIST() { return t('tracking.backToList'); },
+};
 
 export interface RefusedNumber {
   text: string;
@@ -55,7 +57,7 @@ export function readBatch(text: string): BatchEntry {
   }
   const messages: string[] = [];
   if (entries.length === 0) messages.push(BATCH_TEXT.NONE);
-  if (entries.length > BATCH_LIMIT) messages.push(`${BATCH_TEXT.TOO_MANY} You entered ${entries.length}.`);
+  if (entries.length > BATCH_LIMIT) messages.push(`${BATCH_TEXT.TOO_MANY} ${t('tracking.batchEntered', { count: entries.length })}`);
   return { numbers, refused, count: entries.length, messages, valid: messages.length === 0 && refused.length === 0 };
 }
 

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { t } from '../app/language';
 import { appConst } from '../app/appConst';
 import { BATCH_AT_ONCE, inTurns, readBatch, type BatchEntry } from './batchRules';
 import type { ScreenContext } from './screenContext';
@@ -69,7 +70,7 @@ export function batchTracking(ctx: ScreenContext, handlers: {
 
   async function connected(): Promise<boolean> {
     if (await network.isConnected().catch(() => false)) return true;
-    void ui.alert(ctx.CONST.MSG.NETWORK_CONNECTION_ISSUE);
+    void ui.alert(t('common.networkTryLater'));
     return false;
   }
 

@@ -1,4 +1,4 @@
-import { COMMON_TEXT } from '../app/CONST';
+import { t } from '../app/language';
 import type { ScreenContext } from './screenContext';
 
 /** What a screen says, under its loading overlay, when there is no connection or no reply came. */
@@ -9,12 +9,12 @@ export function connectionAlerts(ctx: ScreenContext) {
     async networkUp(): Promise<boolean> {
       if (await network.isConnected()) return true;
       ui.hideLoading();
-      void ui.alert(ctx.CONST.MSG.NETWORK_CONNECTION_ISSUE);
+      void ui.alert(t('common.networkTryLater'));
       return false;
     },
     connectionError(): void {
       ui.hideLoading();
-      void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+      void ui.alert(t('common.connectionError'));
     },
   };
 }

@@ -1,3 +1,4 @@
+import { t } from '../app/language';
 import { isTransportFailure } from '../app/http/requests';
 import { withOverlay } from '../app/operations';
 import { statusIsTrue } from '../app/replyValues';
@@ -5,7 +6,6 @@ import type { ConnectionAlerts } from './connectionAlerts';
 import type { ScreenContext } from './screenContext';
 import { statusOf } from './trackingSheets';
 
-export const TOKEN_REFUSED = 'Please enter valid FR Code';
 
 const hasToken = (token: string | null | undefined): token is string => !!token && token !== 'null';
 
@@ -20,7 +20,7 @@ export function deviceToken(ctx: ScreenContext, alerts: ConnectionAlerts, onToke
     });
     if (isTransportFailure(reply)) return alerts.connectionError();
     ui.hideLoading();
-    if (!statusIsTrue(statusOf(reply.json), 'text')) void ui.alert(TOKEN_REFUSED);
+    if (!statusIsTrue(statusOf(reply.json), 'text')) void ui.alert(t('tracking.tokenRefused'));
   }
 
   async function askToken(): Promise<string | null | undefined> {

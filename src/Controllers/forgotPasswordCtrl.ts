@@ -3,12 +3,13 @@ import { oneAtATime } from '../app/operations';
 import { accountStepSucceeded } from '../Services/accountFactory';
 import { whileSending, sendBehindOverlay } from './accountSteps';
 import type { ScreenContext } from './screenContext';
+import { shownTexts } from './shownTexts';
 
-export const FORGOT_TEXT = {
-  CODE_REQUIRED: 'Please enter FR Code',
-  CODE_LETTERS_AND_DIGITS: 'FR Code should contain only numbers and letters.',
-  CODE_REFUSED: 'Please enter valid FR Code',
-} as const;
+export const FORGOT_TEXT = shownTexts({
+  CODE_REQUIRED: 'account.frCodeRequired',
+  CODE_LETTERS_AND_DIGITS: 'account.codeLettersAndDigits',
+  CODE_REFUSED: 'account.frCodeRefused',
+});
 
 export function frCodeError(code: string): string {
   if (code === '') return FORGOT_TEXT.CODE_REQUIRED;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { COMMON_TEXT } from '../app/CONST';
+import { showLanguage } from '../app/language';
 import { FakeHttp, FakeMap } from '../platform/fakes';
 import type { HttpReply } from '../platform/ports';
 import type { Branch, Franchisee } from '../Services/locationSearch';
@@ -363,6 +364,19 @@ describe('directions', () => {
     expect(world.map.shown.route?.path).toHaveLength(2);
     expect(world.map.shown.info.open).toBe(false);
     expect(world.ui.loadingShown).toBe(false);
+  });
+
+  it('in Hindi the pins and their action are named in Hindi', async () => {
+    await showLanguage('hi');
+    try {
+      const world = await entered(screen());
+      world.clock.advance(2500);
+      world.map.shown.tapPin('Karol Bagh Branch');
+      expect(world.map.shown.info.content?.directionsLabel).toBe('रास्ता देखें');
+      expect(world.map.shown.pinsColoured('green').map((pin) => pin.title)).toEqual(['आपकी मौजूदा लोकेशन']);
+    } finally {
+      await showLanguage('en');
+    }
   });
 
   it('no route: the alert, its trailing space kept', async () => {

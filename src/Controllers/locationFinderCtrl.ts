@@ -1,10 +1,10 @@
 import { reactive } from 'vue';
-import { COMMON_TEXT } from '../app/CONST';
+import { t } from '../app/language';
 import type { MapHost, MapView, Position } from '../platform/ports';
 import type { Branch, Franchisee, LocationReply, Pincode } from '../Services/locationSearch';
 import { distinctProducts, officeRows, pinMessages, serviceRows, type MarkerEntry } from './locationFinderRules';
 import { officeMap, Superseded } from './locationFinderMap';
-import { INDIA_CENTRE, LOCATION_MESSAGES, NEW_MAP_ZOOM, NO_POSITION_OVERLAY_MS, PINS_OVERLAY_MS, PINS_ZOOM, type LocationTab, type PinField } from './locationFinderText';
+import { INDIA_CENTRE, LOCATION_KEYS, LOCATION_MESSAGES, type LocationStatus, NEW_MAP_ZOOM, NO_POSITION_OVERLAY_MS, PINS_OVERLAY_MS, PINS_ZOOM, type LocationTab, type PinField } from './locationFinderText';
 import { locationSearches, type Search } from './locationFinderSearch';
 import type { ScreenContext } from './screenContext';
 
@@ -52,15 +52,15 @@ export function locationFinderCtrl(ctx: ScreenContext) {
       searches.forget();
       vm.waiting = false;
       hideOverlay();
-      vm.statusMessage = LOCATION_MESSAGES.NO_DATA;
+      vm.statusKey = LOCATION_KEYS.NO_DATA;
       void ui.alert(LOCATION_MESSAGES.SOME_ISSUE);
     }
   }
 
   function offline(): void {
-    vm.statusMessage = LOCATION_MESSAGES.NO_DATA;
+    vm.statusKey = LOCATION_KEYS.NO_DATA;
     hideOverlay();
-    void ui.alert(COMMON_TEXT.NETWORK_ERROR_CHECK_CONNECTION);
+    void ui.alert(t('common.networkCheckConnection'));
   }
 
   function emptyLists(): void {
@@ -73,7 +73,7 @@ export function locationFinderCtrl(ctx: ScreenContext) {
   function nothingSearched(message?: string): void {
     hideOverlay();
     // Nothing searches any more: the empty tabs say so rather than "Searching...".
-    vm.statusMessage = LOCATION_MESSAGES.NO_DATA;
+    vm.statusKey = LOCATION_KEYS.NO_DATA;
     if (message) void ui.alert(message);
   }
 
@@ -82,7 +82,8 @@ export function locationFinderCtrl(ctx: ScreenContext) {
     destinationPin: '',
     /** A search from the form has been tried: the field messages show. */
     submitted: false,
-    statusMessage: LOCATION_MESSAGES.SEARCHING as string,
+    /** What the empty tabs say, as a key: the text follows the language on show. */
+    statusKey: LOCATION_KEYS.SEARCHING as LocationStatus,
     services: [] as LocationReply['SERV_LIST'],
     products: [] as LocationReply['SERV_LIST_DTLS'],
     branches: [] as Branch[],
@@ -95,6 +96,9 @@ export function locationFinderCtrl(ctx: ScreenContext) {
     /** The current search has sent its request and has had no reply yet. */
     waiting: false,
 
+    get statusMessage(): string {
+      return t(vm.statusKey);
+    },
     get productNames() {
       return distinctProducts(vm.products);
     },
@@ -142,7 +146,7 @@ export function locationFinderCtrl(ctx: ScreenContext) {
       searches.forget();
       vm.waiting = false;
       showOverlay();
-      vm.statusMessage = LOCATION_MESSAGES.SEARCHING;
+      vm.statusKey = LOCATION_KEYS.SEARCHING;
       offices.drop();
       vm.originPin = '';
       vm.destinationPin = '';
@@ -156,7 +160,7 @@ export function locationFinderCtrl(ctx: ScreenContext) {
         if (!connected) return offline();
         const located = await offices.locatePhone(() => run === runs, vm.position, (position) => { vm.position = position; });
         if (located.kind === 'noPosition') {
-          vm.statusMessage = LOCATION_MESSAGES.NO_DATA;
+          vm.statusKey = LOCATION_KEYS.NO_DATA;
           await newMap(run, NEW_MAP_ZOOM);
           void geo.requestHighAccuracy().catch(() => false);
           ctx.clock.after(NO_POSITION_OVERLAY_MS, () => {
@@ -186,7 +190,7 @@ export function locationFinderCtrl(ctx: ScreenContext) {
       vm.submitted = true;
       if (pinMessages(vm.originPin).length > 0 || pinMessages(vm.destinationPin).length > 0) {
         // No search runs: the emptied tabs say so, and the map shows no offices they no longer list.
-        vm.statusMessage = LOCATION_MESSAGES.NO_DATA;
+        vm.statusKey = LOCATION_KEYS.NO_DATA;
         dropOfficePins();
         return;
       }
@@ -194,7 +198,7 @@ export function locationFinderCtrl(ctx: ScreenContext) {
       const run = ++runs;
       searches.forget();
       vm.waiting = false;
-      vm.statusMessage = LOCATION_MESSAGES.SEARCHING;
+      vm.statusKey = LOCATION_KEYS.SEARCHING;
       showOverlay();
       vm.markers = [];
       await guarded(run, async () => {
@@ -214,7 +218,7 @@ export function locationFinderCtrl(ctx: ScreenContext) {
     /** The watchdog of one search: only its own search, still waiting, makes it speak. */
     stopProcessing(which: Search): void {
       if (searches.current !== which || !which.waiting) return;
-      vm.statusMessage = LOCATION_MESSAGES.NO_DATA;
+      vm.statusKey = LOCATION_KEYS.NO_DATA;
       hideOverlay();
       void ui.alert(LOCATION_MESSAGES.NO_REPLY_IN_TIME);
     },

@@ -4,6 +4,7 @@ import {
   CURRENT_LOCATION_RADIUS_M, INDIA_CENTRE, LOCATION_MESSAGES, NEW_MAP_ZOOM, PINS_ZOOM, POSITION_TIMEOUT_MS,
 } from './locationFinderText';
 import type { ScreenContext } from './screenContext';
+import { t } from '../app/language';
 
 /** A later entry or search has taken over; what was under way stops quietly. */
 export class Superseded extends Error {}
@@ -106,7 +107,7 @@ export function officeMap(ctx: ScreenContext, overlay: Overlay) {
         const position = { latitude: marker.latitude, longitude: marker.longitude };
         officePins.push(shown.addPin({
           position, title: marker.name, colour: 'blue', drop: true,
-          info: { name: marker.name, phone: marker.phone, directions: () => directions(marker) },
+          info: { name: marker.name, phone: marker.phone, directions: () => directions(marker), directionsLabel: t('finder.directions') },
         }));
         positions.push(position);
         shown.fit(positions);

@@ -1,10 +1,11 @@
 import { removeSpaces } from '../app/inputRules';
 import type { Branch, Franchisee, LocationReply } from '../Services/locationSearch';
+import { shownTexts } from './shownTexts';
 
-export const PIN_MESSAGES = {
-  REQUIRED: 'Pincode is Required',
-  INVALID: 'Please enter valid Pincode',
-} as const;
+export const PIN_MESSAGES = shownTexts({
+  REQUIRED: 'finder.pinRequired',
+  INVALID: 'finder.pinInvalid',
+});
 
 export const PIN_LENGTH = 6;
 

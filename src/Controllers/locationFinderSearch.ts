@@ -1,7 +1,7 @@
 import { isTransportFailure } from '../app/http/requests';
 import { locationSearch, readLocationReply, type Branch, type Franchisee, type LocationReply, type Pincode } from '../Services/locationSearch';
 import { markerEntries, type MarkerEntry } from './locationFinderRules';
-import { LOCATION_MESSAGES, WATCHDOG_MS } from './locationFinderText';
+import { LOCATION_KEYS, LOCATION_MESSAGES, WATCHDOG_MS, type LocationStatus } from './locationFinderText';
 import type { ScreenContext } from './screenContext';
 
 /** One location search: waiting from its request until its reply, failure or being superseded. */
@@ -17,7 +17,7 @@ export interface SearchPage {
   branches: Branch[];
   franchisees: Franchisee[];
   markers: MarkerEntry[];
-  statusMessage: string;
+  statusKey: LocationStatus;
   waiting: boolean;
   /** The watchdog of one search. */
   stopProcessing(which: Search): void;
@@ -73,7 +73,7 @@ export function locationSearches(ctx: ScreenContext, page: () => SearchPage, hoo
       vm.waiting = false;
       if (!lists) {
         hooks.hideOverlay();
-        vm.statusMessage = LOCATION_MESSAGES.NO_DATA;
+        vm.statusKey = LOCATION_KEYS.NO_DATA;
         void ui.alert(LOCATION_MESSAGES.SEARCH_FAILED);
         return;
       }
@@ -82,7 +82,7 @@ export function locationSearches(ctx: ScreenContext, page: () => SearchPage, hoo
       vm.branches = lists.SERV_BR;
       vm.franchisees = lists.SERV_FR;
       if (lists.SERV_LIST.length === 0 || lists.SERV_LIST_DTLS.length === 0 || (lists.SERV_BR.length === 0 && lists.SERV_FR.length === 0)) {
-        vm.statusMessage = LOCATION_MESSAGES.NO_DATA;
+        vm.statusKey = LOCATION_KEYS.NO_DATA;
       }
       vm.markers = markerEntries(lists.SERV_BR, lists.SERV_FR);
       await vm.showMap(vm.markers);

@@ -1,15 +1,21 @@
 import type { Position } from '../platform/ports';
+import { shownTexts } from './shownTexts';
 
-export const LOCATION_MESSAGES = {
-  SEARCHING: 'Searching...',
-  NO_DATA: 'No data to display',
-  NO_PINCODE: 'We are not able to get the current Pincode.',
-  SOME_ISSUE: 'There is some issue. Please reload.',
-  NO_REPLY_IN_TIME: 'There is some error. Please try again after some time.',
-  SEARCH_FAILED: 'Please enter valid Orgin and Destination Pincode',
-  NO_ROUTE: 'Google Maps could not find Road direction between the markers ',
-  CURRENT_LOCATION: 'Your Current Location',
+export const LOCATION_KEYS = {
+  SEARCHING: 'finder.searching',
+  NO_DATA: 'finder.noData',
+  NO_PINCODE: 'finder.noPincode',
+  SOME_ISSUE: 'finder.someIssue',
+  NO_REPLY_IN_TIME: 'finder.noReplyInTime',
+  SEARCH_FAILED: 'finder.searchFailed',
+  NO_ROUTE: 'finder.noRoute',
+  CURRENT_LOCATION: 'finder.currentLocation',
 } as const;
+
+export const LOCATION_MESSAGES = shownTexts(LOCATION_KEYS);
+
+/** What the empty tabs say: a search is under way, or there is nothing to show. */
+export type LocationStatus = typeof LOCATION_KEYS.SEARCHING | typeof LOCATION_KEYS.NO_DATA;
 
 export const POSITION_TIMEOUT_MS = 10000;
 export const WATCHDOG_MS = 10000;

@@ -1,6 +1,5 @@
 import { reactive } from 'vue';
 import { USER_TYPE } from '../app/appState';
-import { COMMON_TEXT } from '../app/CONST';
 import { isTransportFailure } from '../app/http/requests';
 import { writeProfileRow } from '../app/loginState';
 import { oneAtATime, withOverlay } from '../app/operations';
@@ -8,15 +7,17 @@ import { statusCodeIs200, statusIsTrue } from '../app/replyValues';
 import type { FranchiseCode } from '../Services/Products/records';
 import { keepProfile, profileRow, textOf, type FranchiseeProfile } from './loginProfile';
 import type { ScreenContext } from './screenContext';
+import { shownTexts } from './shownTexts';
+import { t } from '../app/language';
 
 export type { FranchiseeProfile } from './loginProfile';
 
-export const LOGIN_TEXT = {
-  CODE_REQUIRED: 'Please enter valid Franchisee Code',
-  CODE_LETTERS_AND_DIGITS: 'FR Code should contain only numbers and letters.',
-  PASSWORD_REQUIRED: 'Password is required',
-  NO_CHILD_CODES: 'No data available for the Franchisee Code. Please login again.',
-} as const;
+export const LOGIN_TEXT = shownTexts({
+  CODE_REQUIRED: 'account.codeRequired',
+  CODE_LETTERS_AND_DIGITS: 'account.codeLettersAndDigits',
+  PASSWORD_REQUIRED: 'account.passwordRequired',
+  NO_CHILD_CODES: 'account.noChildCodes',
+});
 
 interface LoginReply {
   status?: unknown;
@@ -110,7 +111,7 @@ export function loginCtrl(ctx: ScreenContext) {
   async function signIn(): Promise<void> {
     if (!(await network.isConnected())) {
       ui.hideLoading();
-      void ui.alert(COMMON_TEXT.NETWORK_ERROR_TRY_LATER);
+      void ui.alert(t('common.networkTryLater'));
       return;
     }
     const reply = await ctx.requests.queryString<LoginReply>(`${ctx.CONST.CONFIG.APP_SERVICE_URL}frLogin`, {
@@ -121,12 +122,12 @@ export function loginCtrl(ctx: ScreenContext) {
     const body = reply.json && typeof reply.json === 'object' ? reply.json : undefined;
     if (isTransportFailure(reply) || !body) {
       ui.hideLoading();
-      void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+      void ui.alert(t('common.connectionError'));
       return;
     }
     if (!statusIsTrue(body.status, 'textOrJson')) {
       ui.hideLoading();
-      const message = typeof body.message === 'string' && body.message !== '' ? body.message : COMMON_TEXT.CONNECTION_ERROR;
+      const message = typeof body.message === 'string' && body.message !== '' ? body.message : t('common.connectionError');
       void ui.alert(message);
       return;
     }
@@ -134,7 +135,7 @@ export function loginCtrl(ctx: ScreenContext) {
     // A "success" that names no franchise code cannot sign anybody in.
     if (textOf(data.frCode).trim() === '') {
       ui.hideLoading();
-      void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+      void ui.alert(t('common.connectionError'));
       return;
     }
     ctx.state.stationery.signingInFrCode = textOf(data.frCode);

@@ -1,5 +1,7 @@
 import { reactive } from 'vue';
+import { t } from '../app/language';
 import type { UiPort } from '../platform/ports';
+import type { PlainKey } from './shownTexts';
 
 /** The password screens' form: a first password (the temporary or the current one), then the new one twice. */
 
@@ -15,9 +17,9 @@ export type PasswordFormState<First extends string> = Record<PasswordKey<First>,
 
 export interface PasswordTexts<First extends string> {
   /** Per field, what it says when left empty. */
-  required: Record<PasswordKey<First>, string>;
+  required: Record<PasswordKey<First>, PlainKey>;
   /** What the screen says when the two new passwords differ. */
-  mismatch: string;
+  mismatch: PlainKey;
 }
 
 export function createPasswordForm<First extends string>(first: First, texts: PasswordTexts<First>) {
@@ -27,7 +29,10 @@ export function createPasswordForm<First extends string>(first: First, texts: Pa
     submitted: false,
     sending: false,
     get errors() {
-      return Object.fromEntries(keys.map((key) => [key, state[key] === '' ? texts.required[key] : '']));
+      return Object.fromEntries(keys.map((key) => {
+        const required: PlainKey = texts.required[key];
+        return [key, state[key] === '' ? t(required) : ''];
+      }));
     },
     get valid(): boolean {
       return Object.values(state.errors).every((error) => error === '');
@@ -45,7 +50,7 @@ export function createPasswordForm<First extends string>(first: First, texts: Pa
     state.submitted = true;
     if (!state.valid) return false;
     if (state.newPassword !== state.confirmPassword) {
-      void ui.alert(texts.mismatch);
+      void ui.alert(t(texts.mismatch));
       return false;
     }
     return true;

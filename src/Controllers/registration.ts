@@ -3,12 +3,13 @@ import { oneAtATime } from '../app/operations';
 import { otpWasSent } from '../Services/paymentOTPFactory';
 import { whileSending, readRegistrationParams, sendBehindOverlay } from './accountSteps';
 import type { ScreenContext } from './screenContext';
+import { shownTexts } from './shownTexts';
 
-export const REGISTRATION_TEXT = {
-  MOBILE_REQUIRED: 'Mobile Number is required',
-  MOBILE_TEN_DIGITS: 'Mobile Number must contain only 10 digits',
-  OTP_NOT_SENT: 'Unable to send OTP. Please retry again.',
-} as const;
+export const REGISTRATION_TEXT = shownTexts({
+  MOBILE_REQUIRED: 'account.mobileRequired',
+  MOBILE_TEN_DIGITS: 'account.mobileTenDigits',
+  OTP_NOT_SENT: 'account.otpNotSent',
+});
 
 export function mobileError(mobile: string): string {
   if (mobile === '') return REGISTRATION_TEXT.MOBILE_REQUIRED;

@@ -1,18 +1,21 @@
 import { oneAtATime } from '../app/operations';
-import { COMMON_TEXT } from '../app/CONST';
+import { t } from '../app/language';
 import { accountStepSucceeded, replyMessage } from '../Services/accountFactory';
 import { whileSending, sendBehindOverlay } from './accountSteps';
 import { FORGOT_TEXT } from './forgotPasswordCtrl';
 import { createPasswordForm } from './passwordForm';
 import type { ScreenContext } from './screenContext';
+import { shownTexts } from './shownTexts';
 
-export const RESET_TEXT = {
-  TEMP_REQUIRED: 'Temp Password is required',
-  NEW_REQUIRED: 'New Password is required',
-  CONFIRM_REQUIRED: 'Confirm Password is required',
-  MISMATCH: 'Confirm password should be same as New password',
-  RESENT: 'Temp password is send to registered mobile number and email address',
+const RESET_KEYS = {
+  TEMP_REQUIRED: 'account.tempRequired',
+  NEW_REQUIRED: 'account.newRequired',
+  CONFIRM_REQUIRED: 'account.confirmRequired',
+  MISMATCH: 'account.resetMismatch',
+  RESENT: 'account.tempResent',
 } as const;
+
+export const RESET_TEXT = shownTexts(RESET_KEYS);
 
 /**
  * The temporary-password screen: sets a new password with the temporary one sent for the FR code
@@ -21,8 +24,8 @@ export const RESET_TEXT = {
 export function reset_pinCtrl(ctx: ScreenContext) {
   const { ui, nav } = ctx.ports;
   const form = createPasswordForm('tempPassword', {
-    required: { tempPassword: RESET_TEXT.TEMP_REQUIRED, newPassword: RESET_TEXT.NEW_REQUIRED, confirmPassword: RESET_TEXT.CONFIRM_REQUIRED },
-    mismatch: RESET_TEXT.MISMATCH,
+    required: { tempPassword: RESET_KEYS.TEMP_REQUIRED, newPassword: RESET_KEYS.NEW_REQUIRED, confirmPassword: RESET_KEYS.CONFIRM_REQUIRED },
+    mismatch: RESET_KEYS.MISMATCH,
   });
   const { state, clear: clearForm } = form;
 
@@ -37,7 +40,7 @@ export function reset_pinCtrl(ctx: ScreenContext) {
       }));
       if (!reply) return;
       if (!accountStepSucceeded(reply)) {
-        void ui.alert(replyMessage(reply) || COMMON_TEXT.CONNECTION_ERROR);
+        void ui.alert(replyMessage(reply) || t('common.connectionError'));
         return;
       }
       clearForm();

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { showLanguage } from '../app/language';
 import { scannedConsignment, shareText } from './scanAndShare';
 import { emptyResult, type TrackingResult } from './trackingResult';
 
@@ -40,5 +41,19 @@ describe('the shared text', () => {
   it('carries nothing beyond those lines: no origin, complaint or movements', () => {
     const text = shareText('VELK100200303', aResult({ complaintNo: 'CMP2026000451', notDeliveredReason: 'Door locked' }));
     expect(text).not.toMatch(/NEW DELHI|CMP2026000451|Door locked/);
+  });
+});
+
+describe('in Hindi', () => {
+  afterEach(() => showLanguage('en'));
+
+  it('the shared text and a scanned label\'s messages are in Hindi; the status and place stay as received', async () => {
+    await showLanguage('hi');
+    expect(shareText('VELK100200305', aResult())).toBe(
+      'VELK कंसाइनमेंट VELK100200305\nअंतिम स्थिति: In Transit (05-Mar-2026 Thu)\nवर्तमान स्थान: ANDHERI',
+    );
+    expect(scannedConsignment('VELK-1').check.messages).toEqual([
+      'कंसाइनमेंट नंबर में केवल अंक और अक्षर हो सकते हैं।', 'कंसाइनमेंट नंबर 9 से 15 अक्षरों का होना चाहिए',
+    ]);
   });
 });

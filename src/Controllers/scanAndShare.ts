@@ -1,19 +1,20 @@
+import { t } from '../app/language';
 import { linkedConsignment, trackingLinkOf } from '../app/trackingLink';
 import { consignmentCheck, type Check } from './trackingChecks';
 import { NOT_AVAILABLE, type TrackingResult } from './trackingResult';
 
 export const SCAN_TEXT = {
-  BUTTON: 'Scan consignment barcode',
-  CAMERA_DENIED: 'The camera is needed to scan a consignment label. Allow the camera for this app in your phone\'s settings, or type the consignment number.',
-  CAMERA_FAILED: 'The camera could not be started. Please type the consignment number.',
-  SCANNER_NOT_LOADED: 'The scanner could not be loaded. Please check your internet connection and try again.',
-} as const;
+  get BUTTON() { return t('tracking.scanButton'); },
+  get CAMERA_DENIED() { return t('tracking.cameraDenied'); },
+  get CAMERA_FAILED() { return t('tracking.cameraFailed'); },
+  get SCANNER_NOT_LOADED() { return t('tracking.scannerNotLoaded'); },
+};
 
 export const SHARE_TEXT = {
-  TITLE: 'Consignment status',
-  COPIED: 'Status copied to the clipboard',
-  FAILED: 'The status could not be shared.',
-} as const;
+  get TITLE() { return t('tracking.shareTitle'); },
+  get COPIED() { return t('tracking.shareCopied'); },
+  get FAILED() { return t('tracking.shareFailed'); },
+};
 
 /**
  * A label's text, trimmed, and whether it passes the consignment field's own checks. A QR code
@@ -27,10 +28,14 @@ export function scannedConsignment(raw: string, publicUrl = ''): { text: string;
 
 /** The short text that "Share" sends: only what the result block shows, and the tracking link when there is a public address. */
 export function shareText(consignmentNo: string, result: TrackingResult, publicUrl = ''): string {
-  const date = result.statusDate !== '' && result.statusDate !== NOT_AVAILABLE ? ` (${result.statusDate})` : '';
-  const lines = [`VELK consignment ${consignmentNo}`, `Last status: ${result.lastStatus}${date}`];
-  if (result.currentLocation !== '') lines.push(`Current location: ${result.currentLocation}`);
+  const status = result.lastStatus;
+  const dated = result.statusDate !== '' && result.statusDate !== NOT_AVAILABLE;
+  const lines = [
+    t('tracking.shareConsignment', { consignmentNo }),
+    dated ? t('tracking.shareLastStatusOn', { status, date: result.statusDate }) : t('tracking.shareLastStatus', { status }),
+  ];
+  if (result.currentLocation !== '') lines.push(t('tracking.shareLocation', { location: result.currentLocation }));
   const link = trackingLinkOf(publicUrl, consignmentNo);
-  if (link) lines.push(`Track it: ${link}`);
+  if (link) lines.push(t('tracking.shareLink', { link }));
   return lines.join('\n');
 }

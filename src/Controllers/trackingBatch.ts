@@ -1,3 +1,4 @@
+import { t } from '../app/language';
 import { oneAtATime } from '../app/operations';
 import type { SheetHandle } from '../platform/ports';
 import type { BatchModel, BatchRow } from './batchTracking';
@@ -55,7 +56,7 @@ export function trackingBatch(ctx: ScreenContext, page: () => BatchPage, hooks: 
         batch = batchTracking(ctx, { record: hooks.record, show: showBatchRow });
         batchSheet = ui.openSheet('batchTrackingPopup', batch);
       } catch {
-        void ui.alert(ctx.CONST.MSG.NETWORK_CONNECTION_ISSUE);
+        void ui.alert(t('common.networkTryLater'));
       } finally {
         hooks.sheetOpened();
       }

@@ -1,19 +1,21 @@
 /** The tracking screen's field checks; each gives whether the field passes and what to show under it. */
+import { t } from '../app/language';
 
 export interface Check {
   valid: boolean;
   messages: string[];
 }
 
+/** The checks' messages in the language on show: a check worked out while drawing follows a change of language. */
 export const TRACKING_TEXT = {
-  CONSIGNMENT_REQUIRED: 'Please enter Consignment No.',
-  CONSIGNMENT_PATTERN: 'Consignment No. must only contain numbers and letters.',
-  CONSIGNMENT_LENGTH: 'Consignment number must be between 9 to 15 characters',
-  MOBILE_REQUIRED: 'Mobile Number is required',
-  MOBILE_PATTERN: 'Mobile Number must contain only 10 digits',
-  WRONG_EMAIL: 'Wrong Email ID! Please enter a valid email address',
-  EMAIL_REQUIRED: 'Email is required',
-} as const;
+  get CONSIGNMENT_REQUIRED() { return t('tracking.consignmentRequired'); },
+  get CONSIGNMENT_PATTERN() { return t('tracking.consignmentPattern'); },
+  get CONSIGNMENT_LENGTH() { return t('tracking.consignmentLength'); },
+  get MOBILE_REQUIRED() { return t('tracking.mobileRequired'); },
+  get MOBILE_PATTERN() { return t('tracking.mobilePattern'); },
+  get WRONG_EMAIL() { return t('tracking.wrongEmail'); },
+  get EMAIL_REQUIRED() { return t('tracking.emailRequired'); },
+};
 
 /** Required; letters and digits only; 9 to 15 characters, told once the field has been edited. */
 export function consignmentCheck(text: string, edited: boolean): Check {

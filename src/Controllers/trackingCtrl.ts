@@ -1,13 +1,14 @@
 import { reactive } from 'vue';
 import { appConst } from '../app/appConst';
 import { USER_TYPE } from '../app/appState';
+import { t } from '../app/language';
 import { linkInbox } from '../app/linkInbox';
 import { createDatabase } from '../app/loginState';
 import { oneAtATime, withOverlay } from '../app/operations';
 import type { ScanOutcome } from '../platform/ports';
 import { trackingHandOver, HAND_OVER_MESSAGES } from './trackingHandOver';
 import { connectionAlerts } from './connectionAlerts';
-import { deviceToken, TOKEN_REFUSED } from './deviceToken';
+import { deviceToken } from './deviceToken';
 import { lookedUpText, recentConsignmentsOf, type RecentConsignment } from './recentConsignments';
 import { scannedConsignment, SCAN_TEXT, SHARE_TEXT, shareText } from './scanAndShare';
 import type { ScreenContext } from './screenContext';
@@ -18,13 +19,19 @@ import { SHEET_MESSAGES, trackingSheets, type MailForm, type NotifyForm } from '
 
 export type { MailForm, MailSheetModel, NotifyForm, NotifySheetModel } from './trackingSheets';
 
+/** The screen's alerts and confirmations in the language on show. */
 export const TRACKING_MESSAGES = {
-  NOT_FOUND: 'Please enter valid consignment number.',
-  ...HAND_OVER_MESSAGES,
-  NOTIFIED: SHEET_MESSAGES.NOTIFIED,
-  MAIL_REFUSED: SHEET_MESSAGES.MAIL_REFUSED,
-  TOKEN_REFUSED,
-} as const;
+  get NOT_FOUND() { return t('tracking.notFound'); },
+  get RAISE_TITLE() { return HAND_OVER_MESSAGES.RAISE_TITLE; },
+  get RAISE_ASK() { return HAND_OVER_MESSAGES.RAISE_ASK; },
+  get ENTER_CONSIGNMENT() { return HAND_OVER_MESSAGES.ENTER_CONSIGNMENT; },
+  get HISTORY_TITLE() { return HAND_OVER_MESSAGES.HISTORY_TITLE; },
+  get HISTORY_ASK() { return HAND_OVER_MESSAGES.HISTORY_ASK; },
+  get NO_COMPLAINT() { return HAND_OVER_MESSAGES.NO_COMPLAINT; },
+  get NOTIFIED() { return SHEET_MESSAGES.NOTIFIED; },
+  get MAIL_REFUSED() { return SHEET_MESSAGES.MAIL_REFUSED; },
+  get TOKEN_REFUSED() { return t('tracking.tokenRefused'); },
+};
 
 /** How long after an entry while nobody is known to be signed in the login state is restored. */
 export const RESTORE_DELAY_MS = 500;
@@ -239,7 +246,7 @@ export function trackingCtrl(ctx: ScreenContext) {
   }
 
   function showRecent(list: RecentConsignment[]): void {
-    vm.recent = list.map((entry) => ({ ...entry, shownTime: lookedUpText(entry) }));
+    vm.recent = list.map((entry) => ({ ...entry, get shownTime() { return lookedUpText(entry); } }));
   }
 
   return vm;

@@ -1,14 +1,15 @@
+import { t } from '../app/language';
 import type { ScreenContext } from './screenContext';
 import { NOT_AVAILABLE, type TrackingResult } from './trackingResult';
 
 export const HAND_OVER_MESSAGES = {
-  RAISE_TITLE: 'Raise Complaint',
-  RAISE_ASK: 'Are you sure you want to raise Complaint?',
-  ENTER_CONSIGNMENT: 'Please enter your consignment number.',
-  HISTORY_TITLE: 'Complain History',
-  HISTORY_ASK: 'Are you sure you want to check complaint history?',
-  NO_COMPLAINT: 'No complaint is registered against this consignment number',
-} as const;
+  get RAISE_TITLE() { return t('tracking.raiseComplaint'); },
+  get RAISE_ASK() { return t('tracking.raiseAsk'); },
+  get ENTER_CONSIGNMENT() { return t('tracking.enterConsignment'); },
+  get HISTORY_TITLE() { return t('tracking.historyConfirmTitle'); },
+  get HISTORY_ASK() { return t('tracking.historyAsk'); },
+  get NO_COMPLAINT() { return t('tracking.noComplaint'); },
+};
 
 /**
  * "Raise Complaint" and "Complain History" of a tracking result: the complaint screen when signed

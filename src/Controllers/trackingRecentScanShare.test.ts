@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { showLanguage } from '../app/language';
 import { FakeHttp } from '../platform/fakes';
 import type { ScanOutcome, ShareOutcome } from '../platform/ports';
 import { aReply, replyXml } from '../Services/trackingFixtures';
@@ -118,6 +119,8 @@ describe('sharing a result', () => {
 });
 
 describe('the recent consignments on the blank state', () => {
+  afterEach(() => showLanguage('en'));
+
   it('lists the numbers that gave a result, newest first with their time, and not the ones that did not', async () => {
     const s = screen();
     await s.type('VELK100200301');
@@ -128,6 +131,14 @@ describe('the recent consignments on the blank state', () => {
     expect(s.logic.recent.map((entry) => [entry.consignmentNo, entry.shownTime])).toEqual([
       ['VELK100200305', '20-Apr-2026 Mon 2:30PM'], ['VELK100200301', '20-Apr-2026 Mon 9:05AM'],
     ]);
+  });
+
+  it('shows the times of the list in a language chosen after it was drawn', async () => {
+    const s = screen();
+    await s.type('VELK100200301');
+    await s.enter();
+    await showLanguage('hi');
+    expect(s.logic.recent.map((entry) => entry.shownTime)).toEqual(['20-अप्रैल-2026 सोम 9:05AM']);
   });
 
   it('a tap on one searches it again and moves it to the top', async () => {

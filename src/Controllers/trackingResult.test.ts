@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { showLanguage } from '../app/language';
 import { parseTrackingReply, type TrackingTree } from '../Services/trackingReply';
 import { aMovement, aReply, replyXml, type ReplyFixture } from '../Services/trackingFixtures';
 import { formData, formatRemark, formatTrackingDate, formatTrackingTime, isFound, readTrackingResult } from './trackingResult';
@@ -123,5 +124,21 @@ describe('form_data of the status mail', () => {
   it('leaves out the current location and complaint number when there are none', () => {
     const result = read({ complaintNo: '', movements: [] });
     expect(Object.keys(JSON.parse(formData(result)) as object)).toEqual(['last_status', 'status_date', 'pickup_date', 'origin', 'destination']);
+  });
+});
+
+describe('a result shown while the language changes', () => {
+  afterEach(() => showLanguage('en'));
+
+  it('shows its dates in the language now on show, and its received values as they came', async () => {
+    const result = read({
+      status: 'In Transit', origin: 'DELHI', pickupDate: '02032019', statusDate: '05032019',
+      movements: [aMovement({ strOrigin: 'PUNE', strAction: 'Booked', strActionDate: '05032019', strActionTime: '0905' })],
+    });
+    await showLanguage('hi');
+    expect([result.statusDate, result.pickupDate, result.history[0]?.dateTime]).toEqual(['05-मार्च-2019 मंगल', '02-मार्च-2019 शनि', '05-मार्च-2019 मंगल   9:05AM']);
+    expect([result.lastStatus, result.origin, result.history[0]?.actionLine]).toEqual(['In Transit', 'DELHI', 'PUNE - Booked']);
+    await showLanguage('en');
+    expect([result.statusDate, result.history[0]?.dateTime]).toEqual(['05-Mar-2019 Tue', '05-Mar-2019 Tue   9:05AM']);
   });
 });

@@ -82,25 +82,21 @@ function movementValues(fields: XmlField[]) {
   return { origin, action, date, time, remark };
 }
 
-function historyItem(action: TrackingAction, dates: Map<string, string>): HistoryItem {
+// The date is formed when it is shown, in the language then on show; only an opened movement shows it.
+function historyItem(action: TrackingAction): HistoryItem {
   const values = movementValues(action.FIELD ?? []);
-  let date = dates.get(values.date ?? '');
-  if (date === undefined) {
-    date = formatTrackingDate(values.date);
-    if (values.date !== undefined) dates.set(values.date, date);
-  }
+  const time = formatTrackingTime(values.time);
   return {
     actionLine: `${values.origin ?? ''} - ${values.action ?? ''}`,
-    dateTime: `${date}   ${formatTrackingTime(values.time)}`,
+    get dateTime() { return `${formatTrackingDate(values.date)}   ${time}`; },
     remark: formatRemark(values.remark),
   };
 }
 
-/** Latest movement first; a date shared by many movements is formatted once. */
+/** Latest movement first. */
 function historyOf(actions: TrackingAction[]): HistoryItem[] {
-  const dates = new Map<string, string>();
   const items: HistoryItem[] = new Array<HistoryItem>(actions.length);
-  for (let index = 0; index < actions.length; index += 1) items[actions.length - 1 - index] = historyItem(actions[index] as TrackingAction, dates);
+  for (let index = 0; index < actions.length; index += 1) items[actions.length - 1 - index] = historyItem(actions[index] as TrackingAction);
   return items;
 }
 
@@ -116,7 +112,10 @@ export function isFound(tree: TrackingTree): boolean {
   return tree.VELKREPLY.CONSIGNMENT.CNHEADER.CNTRACK !== 'false';
 }
 
-/** What the result block shows for a found consignment; header fields are read by position. */
+/**
+ * What the result block shows for a found consignment; header fields are read by position. Its
+ * dates are formed when read, so that they follow a later change of language.
+ */
 export function readTrackingResult(tree: TrackingTree): TrackingResult {
   const { CNHEADER, CNBODY } = tree.VELKREPLY.CONSIGNMENT;
   const header = CNHEADER.FIELD ?? [];
@@ -128,8 +127,8 @@ export function readTrackingResult(tree: TrackingTree): TrackingResult {
     lastStatus,
     notDeliveredReason: notDeliveredReason(header, lastStatus),
     currentLocation: lastAction ? named(lastAction.FIELD ?? [], 'strOrigin') ?? '' : '',
-    statusDate: formatTrackingDate(at(18)),
-    pickupDate: formatTrackingDate(at(11)),
+    get statusDate() { return formatTrackingDate(at(18)); },
+    get pickupDate() { return formatTrackingDate(at(11)); },
     origin: at(9),
     destination: at(16),
     complaintNo: at(25),

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import { USER_TYPE } from '../app/appState';
 import { isTransportFailure } from '../app/http/requests';
 import { oneAtATime, withOverlay } from '../app/operations';
+import { t } from '../app/language';
 import { statusIsTrue } from '../app/replyValues';
 import { readStoredEmail } from '../app/storedKeys';
 import type { SheetHandle } from '../platform/ports';
@@ -11,9 +12,9 @@ import { mailCheck, notifyCheck, type Check } from './trackingChecks';
 import { formData, type TrackingResult } from './trackingResult';
 
 export const SHEET_MESSAGES = {
-  NOTIFIED: 'You will be soon notified for this consignment number on your provided mobile number and email address',
-  MAIL_REFUSED: 'There might be some issue please try again later',
-} as const;
+  get NOTIFIED() { return t('tracking.notified'); },
+  get MAIL_REFUSED() { return t('tracking.mailRefused'); },
+};
 
 export interface NotifyForm {
   mobile: string;

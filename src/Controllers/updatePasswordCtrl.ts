@@ -6,15 +6,18 @@ import { accountStepSucceeded } from '../Services/accountFactory';
 import { whileSending, sendBehindOverlay } from './accountSteps';
 import { createPasswordForm } from './passwordForm';
 import type { ScreenContext } from './screenContext';
+import { shownTexts } from './shownTexts';
 
-export const UPDATE_TEXT = {
-  CURRENT_REQUIRED: 'Please enter current password',
-  NEW_REQUIRED: 'Please enter new password you want to change.',
-  CONFIRM_REQUIRED: 'Please enter confirm password you want to change.',
-  MISMATCH: 'Confirm password should be same as New password.',
-  UPDATED: 'Your password is successfully updated.',
-  OLD_REFUSED: 'Please enter valid old password.',
+const UPDATE_KEYS = {
+  CURRENT_REQUIRED: 'account.currentRequired',
+  NEW_REQUIRED: 'account.newRequiredToChange',
+  CONFIRM_REQUIRED: 'account.confirmRequiredToChange',
+  MISMATCH: 'account.updateMismatch',
+  UPDATED: 'account.updated',
+  OLD_REFUSED: 'account.oldRefused',
 } as const;
+
+export const UPDATE_TEXT = shownTexts(UPDATE_KEYS);
 
 /**
  * Update password, for a signed-in franchisee: changes the password with the current one, then
@@ -24,8 +27,8 @@ export function updatePasswordCtrl(ctx: ScreenContext) {
   const { ui, nav, kv } = ctx.ports;
   let frCode = '';
   const form = createPasswordForm('currentPassword', {
-    required: { currentPassword: UPDATE_TEXT.CURRENT_REQUIRED, newPassword: UPDATE_TEXT.NEW_REQUIRED, confirmPassword: UPDATE_TEXT.CONFIRM_REQUIRED },
-    mismatch: UPDATE_TEXT.MISMATCH,
+    required: { currentPassword: UPDATE_KEYS.CURRENT_REQUIRED, newPassword: UPDATE_KEYS.NEW_REQUIRED, confirmPassword: UPDATE_KEYS.CONFIRM_REQUIRED },
+    mismatch: UPDATE_KEYS.MISMATCH,
   });
   const { state, clear: clearForm } = form;
 

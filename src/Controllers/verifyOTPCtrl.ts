@@ -8,15 +8,16 @@ import { otpWasAccepted, otpWasSent } from '../Services/paymentOTPFactory';
 import { whileSending, readRegistrationParams, sendBehindOverlay } from './accountSteps';
 import { REGISTRATION_TEXT } from './registration';
 import type { ScreenContext } from './screenContext';
+import { shownTexts } from './shownTexts';
 
-export const VERIFY_TEXT = {
-  OTP_REQUIRED: 'OTP is required',
-  OTP_FOUR_DIGITS: 'OTP should contain 4 digit number',
-  OTP_WRONG: 'OTP doesnot match',
-  VERIFIED: 'You are successfully verified.',
-  RESENT: 'OTP is send to the entered mobile number',
-  OTP_NOT_DETECTED: 'Unable to detect OTP.',
-} as const;
+export const VERIFY_TEXT = shownTexts({
+  OTP_REQUIRED: 'account.otpRequired',
+  OTP_FOUR_DIGITS: 'account.otpFourDigits',
+  OTP_WRONG: 'account.otpWrong',
+  VERIFIED: 'account.verified',
+  RESENT: 'account.otpResent',
+  OTP_NOT_DETECTED: 'account.otpNotDetected',
+});
 
 /** What the SMS OTP listener looks for in the registration OTP message. */
 export const REGISTRATION_SMS = { sender: 'ZURARE', delimiter: 'Your OTP is', length: 4 } as const;

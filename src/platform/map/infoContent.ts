@@ -29,7 +29,7 @@ export function buildInfoContent(doc: InfoDocument, info: MapInfo): InfoElement 
     const action = doc.createElement('button');
     action.className = 'map-info-directions';
     action.setAttribute('type', 'button');
-    action.textContent = 'Directions';
+    action.textContent = info.directionsLabel ?? 'Directions';
     action.addEventListener('click', (event) => {
       event.preventDefault();
       directions();

@@ -20,6 +20,8 @@ export interface MapInfo {
   phone?: string;
   /** Shown as a "Directions" action when given. */
   directions?: () => void;
+  /** The action's name in the language on show; "Directions" when not given. */
+  directionsLabel?: string;
 }
 
 export interface MapPinOptions {

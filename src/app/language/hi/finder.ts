@@ -1,4 +1,34 @@
 import type { TextsLike } from '../types';
 import type { finder as english } from '../en/finder';
 
-export const finder: TextsLike<typeof english> = {};
+export const finder: TextsLike<typeof english> = {
+  pincodeSearch: 'पिनकोड से खोजें',
+  originPincode: 'ओरिजिन पिनकोड',
+  destinationPincode: 'डेस्टिनेशन पिनकोड',
+  search: 'खोजें',
+  mapOfOffices: 'ऑफ़िसों का नक्शा',
+  searchResults: 'खोज के नतीजे',
+  products: 'प्रोडक्ट',
+  services: 'सेवाएं',
+  nearMe: 'मेरे पास',
+  offered: 'उपलब्ध',
+  notOffered: 'उपलब्ध नहीं',
+  pinRequired: 'पिनकोड ज़रूरी है',
+  pinInvalid: 'कृपया सही पिनकोड डालें',
+  searching: 'खोज रहे हैं...',
+  noData: 'दिखाने के लिए कोई डेटा नहीं',
+  noPincode: 'मौजूदा पिनकोड नहीं मिल सका।',
+  someIssue: 'कोई समस्या है। कृपया रीलोड करें।',
+  noReplyInTime: 'कोई गड़बड़ी हुई। कृपया कुछ देर बाद फिर से कोशिश करें।',
+  searchFailed: 'कृपया सही ओरिजिन और डेस्टिनेशन पिनकोड डालें',
+  noRoute: 'Google Maps को इन मार्करों के बीच सड़क का रास्ता नहीं मिला',
+  currentLocation: 'आपकी मौजूदा लोकेशन',
+  directions: 'रास्ता देखें',
+  paperWorkSearch: 'पिनकोड, शहर या राज्य डालें',
+  edit: 'बदलें',
+  state: 'राज्य',
+  stForms: 'ST फ़ॉर्म',
+  entryTax: 'एंट्री टैक्स',
+  remarks: 'टिप्पणी',
+  salesTaxWebsite: '{website} सेल्स टैक्स वेबसाइट',
+};
