@@ -57,8 +57,8 @@ describe('in Hindi', () => {
   afterEach(() => showLanguage('en'));
 
   it.each([
-    ['', 'कृपया कंसाइनमेंट नं. दर्ज करें'],
-    ['VELK 10020030', 'कंसाइनमेंट नं. में केवल अंक और अक्षर हो सकते हैं।'],
+    ['', 'कृपया कंसाइनमेंट नंबर दर्ज करें।'],
+    ['VELK 10020030', 'कंसाइनमेंट नंबर में केवल अंक और अक्षर हो सकते हैं।'],
     ['VELK1', 'कंसाइनमेंट नंबर 9 से 15 अक्षरों का होना चाहिए'],
   ])('tells the consignment %j in Hindi', async (consignmentNo, message) => {
     await showLanguage('hi');

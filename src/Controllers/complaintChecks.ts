@@ -1,31 +1,14 @@
 /** The complaint screen's form checks; each gives whether the form passes and what to show, in the language on show. */
 import { calendarDaysBetween } from '../app/formats/dates';
-import { t, type MessageKey } from '../app/language';
-import { consignmentCheck, TRACKING_TEXT, type Check } from './trackingChecks';
-
-/** The consignment rules' messages, as this screen tells them in the language on show. */
-const CONSIGNMENT_MESSAGES: Record<string, MessageKey> = {
-  [TRACKING_TEXT.CONSIGNMENT_REQUIRED]: 'complaints.consignmentRequired',
-  [TRACKING_TEXT.CONSIGNMENT_PATTERN]: 'complaints.consignmentPattern',
-  [TRACKING_TEXT.CONSIGNMENT_LENGTH]: 'complaints.consignmentLength',
-};
-
-/** The consignment rules of the tracking screen, their messages in the language on show. */
-function consignmentRules(text: string, edited: boolean): Check {
-  const check = consignmentCheck(text, edited);
-  const shown = (message: string) => {
-    const key = CONSIGNMENT_MESSAGES[message];
-    return key ? t(key) : message;
-  };
-  return { valid: check.valid, messages: check.messages.map(shown) };
-}
+import { t } from '../app/language';
+import { consignmentCheck, type Check } from './trackingChecks';
 
 /** The widest range, in calendar days from the from date to the to date. */
 export const MAX_RANGE_DAYS = 6;
 
 /** The raising form: the consignment as on the tracking screen, and a remark. */
 export function raiseCheck(consignmentNo: string, edited: boolean, remark: string): { consignment: Check; remark: Check; valid: boolean } {
-  const consignment = consignmentRules(consignmentNo, edited);
+  const consignment = consignmentCheck(consignmentNo, edited);
   const remarkCheck: Check = remark === ''
     ? { valid: false, messages: [t('complaints.remarkRequired')] }
     : { valid: true, messages: [] };
@@ -34,7 +17,7 @@ export function raiseCheck(consignmentNo: string, edited: boolean, remark: strin
 
 /** The history search field: the consignment rules, with its own message for an empty field. */
 export function searchCheck(text: string, edited: boolean): Check {
-  return text === '' ? { valid: false, messages: [t('complaints.searchRequired')] } : consignmentRules(text, edited);
+  return text === '' ? { valid: false, messages: [t('complaints.searchRequired')] } : consignmentCheck(text, edited);
 }
 
 export interface RangeCheck {

@@ -201,8 +201,8 @@ describe('in Hindi', () => {
   });
 
   it.each([
-    ['', 'ईमेल ज़रूरी है'],
-    ['fr@example1.com', 'गलत ईमेल आईडी! कृपया सही ईमेल पता दर्ज करें'],
+    ['', 'ईमेल आवश्यक है'],
+    ['fr@example1.com', 'गलत ईमेल आईडी! कृपया मान्य ईमेल पता दर्ज करें'],
   ])('tells the Mail Me sheet\'s message for %j in Hindi', async (email, message) => {
     const { logic, ui, clock } = await ledger();
     chooseDays(logic.dates, 1, 0);

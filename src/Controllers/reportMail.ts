@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { t, type MessageKey } from '../app/language';
+import { t } from '../app/language';
 import type { Reply } from '../app/http/requests';
 import { readStoredEmail } from '../app/storedKeys';
 import type { SheetHandle } from '../platform/ports';
@@ -36,17 +36,6 @@ export function reportMailCheck(email: string, rule: MailRule): Check {
   if (rule === 'loose') return mailCheck(address);
   if (address === '') return { valid: false, messages: [TRACKING_TEXT.EMAIL_REQUIRED] };
   return NOTIFY_EMAIL.test(address) ? { valid: true, messages: [] } : { valid: false, messages: [TRACKING_TEXT.WRONG_EMAIL] };
-}
-
-/** The address rules' messages, as the sheet tells them in the language on show. */
-const MAIL_MESSAGES: Record<string, MessageKey> = {
-  [TRACKING_TEXT.EMAIL_REQUIRED]: 'reports.emailRequired',
-  [TRACKING_TEXT.WRONG_EMAIL]: 'reports.wrongEmail',
-};
-
-function shownMessage(message: string): string {
-  const key = MAIL_MESSAGES[message];
-  return key ? t(key) : message;
 }
 
 export interface ReportMailForm {
@@ -112,7 +101,7 @@ export function createReportMail(ctx: ScreenContext, options: ReportMailOptions)
           return reportMailCheck(form.email, options.rule);
         },
         get messages() {
-          return form.submitted ? reportMailCheck(form.email, options.rule).messages.map(shownMessage) : [];
+          return form.submitted ? reportMailCheck(form.email, options.rule).messages : [];
         },
         mailMe: () => mail.mailMe(),
       });

@@ -47,7 +47,5 @@ export const reports = {
   withinWeek: 'Please choose dates within 7 days of FROM date.',
   noDataForProduct: 'No Data available for this product',
   noData: 'No data to display.',
-  emailRequired: 'Email is required',
-  wrongEmail: 'Wrong Email ID! Please enter a valid email address',
   mailRefused: 'There might be some issue please try again later',
 } as const;

@@ -49,7 +49,5 @@ export const reports: TextsLike<typeof english> = {
   withinWeek: 'कृपया शुरू की तारीख से 7 दिनों के भीतर की तारीखें चुनें।',
   noDataForProduct: 'इस प्रोडक्ट का कोई डेटा उपलब्ध नहीं है',
   noData: 'दिखाने के लिए कोई डेटा नहीं है।',
-  emailRequired: 'ईमेल ज़रूरी है',
-  wrongEmail: 'गलत ईमेल आईडी! कृपया सही ईमेल पता दर्ज करें',
   mailRefused: 'कुछ समस्या हुई है, कृपया बाद में फिर से कोशिश करें',
 };
