@@ -94,7 +94,7 @@ test('the date picker and the date it sets speak Hindi, with Western digits', as
   await openReport(page, 'E-Ledger', 'E-Ledger');
   await switchToHindi(page);
   const screen = screenNamed(page, 'ई-लेजर');
-  await dateField(screen, 'From Date').click();
+  await dateField(screen, 'शुरू की तारीख').click();
   const sheet = datePicker(page);
   await expect(sheet.locator('ion-title')).toHaveText('तारीख चुनें');
   const datetime = sheet.locator('ion-datetime');
@@ -110,7 +110,7 @@ test('the date picker and the date it sets speak Hindi, with Western digits', as
   await sheet.getByRole('button', { name: 'बंद करें' }).click();
   await expect(sheet).toHaveCount(0);
   // The day picked shows with Hindi names and Western digits.
-  await pickDay(page, dateField(screen, 'From Date'), daysBack(3), undefined, shownDayInHindi);
+  await pickDay(page, dateField(screen, 'शुरू की तारीख'), daysBack(3), undefined, shownDayInHindi);
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttp } from '../platform/fakes';
 import type { HttpReply } from '../platform/ports';
 import { aReply, replyXml, type ReplyFixture } from '../Services/trackingFixtures';
 import { complain_ManagementCtrl, COMPLAINT_MESSAGES, NATURES } from './complain_ManagementCtrl';
+import { showLanguage, t } from '../app/language';
 import { createDatabase, logoutOkFunction } from '../app/loginState';
 import { memoryDb } from '../platform/sqlite/memoryDb';
 import { fakeScreenWorld, manualClock, settle } from './testing';
@@ -216,7 +217,7 @@ describe('raising a complaint', () => {
     expect(JSON.parse(s.cases()[0]?.body ?? '{}').caseRecordRequest.Caller_Mobile_Number).toBe(mobile);
   });
 
-  const UNCONFIRMED = COMPLAINT_MESSAGES.UNCONFIRMED;
+  const UNCONFIRMED = t(COMPLAINT_MESSAGES.UNCONFIRMED);
   const ofThisConsignment = (at: string) => listReply([aRecord({ CASE_NO: 'CMP2026000460', CONSG_NUMBER: CN, CASE_DATETIME: at })]);
 
   it.each([
@@ -291,7 +292,7 @@ describe('raising a complaint', () => {
 
   it.each([
     ['an unknown consignment', { tracking: aReply({ found: false }) }, 'Please enter valid consignment number.', 0],
-    ['a case request with no reply', { caseReply: { status: -1, text: '' } }, COMPLAINT_MESSAGES.UNCONFIRMED, 1],
+    ['a case request with no reply', { caseReply: { status: -1, text: '' } }, t(COMPLAINT_MESSAGES.UNCONFIRMED), 1],
     ['a case refused with an error status', { caseReply: { status: 400, text: '{"Case_Number":"X"}' } }, 'Connection Error. Please reload.', 1],
   ])('%s: the alert, the form kept, nothing navigated', async (_case, setup, alert, cases) => {
     const s = await filledForm(setup);
@@ -652,5 +653,32 @@ describe('the complaint being typed', () => {
   it.each(['{broken', '[1,2]', '{"form":{"remark":5},"unconfirmed":[{"consignmentNo":"X","since":"never"}]}'])('a kept text it cannot read (%s) is an empty form', async (kept) => {
     const s = await entered({ kv: { complaintDraft: kept } });
     expect(s.state).toMatchObject({ consignmentNo: '', nature: 'Status Enquiry', remark: '' });
+  });
+});
+
+describe('in Hindi', () => {
+  afterEach(() => showLanguage('en'));
+
+  it('shows the picked days and the messages in the language on show, and sends the range as before', async () => {
+    const s = await entered();
+    await pickRange(s, new Date(2026, 3, 14), new Date(2026, 3, 17));
+    s.logic.editSearch('');
+    await s.logic.compHistory1();
+    await showLanguage('hi');
+    expect([s.state.fromShown, s.state.toShown]).toEqual(['14-अप्रैल-2026 मंगल', '17-अप्रैल-2026 शुक्र']);
+    expect(s.logic.searchMessages).toEqual(['कृपया सही जानकारी दर्ज करें']);
+    await rangeSearch(s);
+    expect(s.byRange()[0]?.url).toMatch(/fromDate=14\/04\/2026&toDate=17\/04\/2026&case_status=All$/);
+    await showLanguage('en');
+    expect(s.state.fromShown).toBe('14-Apr-2026 Tue');
+  });
+
+  it('sends the nature as the portal knows it and tells the case number in Hindi', async () => {
+    await showLanguage('hi');
+    const s = await filledForm();
+    await s.logic.submit_Complaint();
+    await settle();
+    expect(JSON.parse(s.cases()[0]?.body ?? '{}').caseRecordRequest.Nature_Of_Query).toBe('Shipment Undelivered');
+    expect(s.ui.alerts.map((alert) => alert.message)).toEqual(['आपकी शिकायत सफलतापूर्वक दर्ज हो गई है, शिकायत नंबर CMP2026000453 है।']);
   });
 });

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import { COMMON_TEXT } from '../app/CONST';
 import { USER_TYPE } from '../app/appState';
-import { dayMonthYear } from '../app/formats/dates';
+import { dayMonthYear, shownDate } from '../app/formats/dates';
+import { t } from '../app/language';
 import { guardScreen } from '../app/loginState';
 import { KEYS } from '../app/storedKeys';
 import type { ComplaintRecord } from '../Services/complaintHistory';
@@ -13,7 +13,7 @@ import { createComplaintRaising } from './complaintRaising';
 import { COMPLAINT_MESSAGES, NATURES, SHOW_LIST } from './complaintRules';
 import type { ScreenContext } from './screenContext';
 
-export { COMPLAINT_MESSAGES, NATURES, registeredMessage, SHOW_LIST, shownValue } from './complaintRules';
+export { COMPLAINT_MESSAGES, NATURE_NAMES, NATURES, registeredMessage, SHOW_LIST, SHOW_LIST_NAMES, shownValue } from './complaintRules';
 
 /** How long a date-range search waits, under the overlay, before it checks and sends. */
 export const RANGE_SEARCH_DELAY_MS = 500;
@@ -39,9 +39,14 @@ export function complain_ManagementCtrl(ctx: ScreenContext) {
     searchEdited: false,
     searchSubmitted: false,
     fromDate: null as Date | null,
-    fromShown: '',
+    /** The picked day as the field shows it, in the language on show. */
+    get fromShown(): string {
+      return state.fromDate ? shownDate(state.fromDate) : '';
+    },
     toDate: null as Date | null,
-    toShown: '',
+    get toShown(): string {
+      return state.toDate ? shownDate(state.toDate) : '';
+    },
     showList: SHOW_LIST[0] as string,
     rangeSubmitted: false,
     formsHidden: false,
@@ -65,7 +70,7 @@ export function complain_ManagementCtrl(ctx: ScreenContext) {
       await operation();
     } catch {
       ui.hideLoading();
-      void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+      void ui.alert(t('common.connectionError'));
     } finally {
       busy = false;
     }
@@ -76,7 +81,7 @@ export function complain_ManagementCtrl(ctx: ScreenContext) {
     ui.showLoading();
     if (await network.isConnected()) return true;
     ui.hideLoading();
-    void ui.alert(ctx.CONST.MSG.NETWORK_CONNECTION_ISSUE);
+    void ui.alert(t('common.networkTryLater'));
     return false;
   }
 
@@ -234,9 +239,7 @@ export function complain_ManagementCtrl(ctx: ScreenContext) {
     state.searchEdited = false;
     state.searchSubmitted = false;
     state.fromDate = null;
-    state.fromShown = '';
     state.toDate = null;
-    state.toShown = '';
     state.showList = SHOW_LIST[0];
     state.rangeSubmitted = false;
     state.formsHidden = false;

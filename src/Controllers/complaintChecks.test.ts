@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { showLanguage } from '../app/language';
 import { rangeCheck, raiseCheck, searchCheck } from './complaintChecks';
 
 const day = (date: number, month = 3) => new Date(2026, month - 1, date, 15, 30);
@@ -49,5 +50,18 @@ describe('the raising form and the history search', () => {
     ['VELK100200303', []],
   ])('searching %j', (text, messages) => {
     expect(searchCheck(text, true)).toEqual({ valid: messages.length === 0, messages });
+  });
+});
+
+describe('in Hindi', () => {
+  afterEach(() => showLanguage('en'));
+
+  it.each([
+    ['', 'कृपया कंसाइनमेंट नंबर दर्ज करें।'],
+    ['VELK 10020030', 'कंसाइनमेंट नंबर में केवल अंक और अक्षर हो सकते हैं।'],
+    ['VELK1', 'कंसाइनमेंट नंबर 9 से 15 अक्षरों का होना चाहिए'],
+  ])('tells the consignment %j in Hindi', async (consignmentNo, message) => {
+    await showLanguage('hi');
+    expect(raiseCheck(consignmentNo, true, 'late').consignment.messages).toEqual([message]);
   });
 });

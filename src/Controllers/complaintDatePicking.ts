@@ -1,12 +1,10 @@
-import { monthsBefore, shownDate, startOfDay } from '../app/formats/dates';
+import { monthsBefore, startOfDay } from '../app/formats/dates';
 import type { ScreenContext } from './screenContext';
 
 /** The complaint history's date range, as the complaint screen's state holds it. */
 export interface RangeFields {
   fromDate: Date | null;
-  fromShown: string;
   toDate: Date | null;
-  toShown: string;
 }
 
 /**
@@ -34,13 +32,8 @@ export function createComplaintDatePicking(ctx: ScreenContext, range: RangeField
         });
         if (!picked) return;
         const day = startOfDay(picked);
-        if (which === 'from') {
-          range.fromDate = day;
-          range.fromShown = shownDate(day);
-        } else {
-          range.toDate = day;
-          range.toShown = shownDate(day);
-        }
+        if (which === 'from') range.fromDate = day;
+        else range.toDate = day;
       } catch {
         // A picker that cannot open leaves the field as it was.
       } finally {

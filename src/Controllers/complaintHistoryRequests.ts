@@ -1,5 +1,5 @@
 import { markRaw } from 'vue';
-import { COMMON_TEXT } from '../app/CONST';
+import { t, type MessageKey } from '../app/language';
 import type { ComplaintHistoryOutcome, ComplaintRecord } from '../Services/complaintHistory';
 import type { ScreenContext } from './screenContext';
 
@@ -19,15 +19,15 @@ export function createComplaintHistoryRequests(ctx: ScreenContext, fields: ListF
   let last: (() => Promise<void>) | undefined;
 
   /** Shows a history reply; an empty one brings the message given. */
-  function show(outcome: ComplaintHistoryOutcome, emptyMessage: string): void {
+  function show(outcome: ComplaintHistoryOutcome, emptyMessage: MessageKey): void {
     ui.hideLoading();
     if (!outcome.ok) {
-      void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+      void ui.alert(t('common.connectionError'));
       return;
     }
     // Shown as received and never changed: a history of thousands of cases gets no reactive copy of each.
     fields.list = markRaw(outcome.records);
-    if (outcome.records.length === 0) void ui.alert(emptyMessage);
+    if (outcome.records.length === 0) void ui.alert(t(emptyMessage));
   }
 
   return {
@@ -36,7 +36,7 @@ export function createComplaintHistoryRequests(ctx: ScreenContext, fields: ListF
       fields.list = [];
     },
 
-    send(request: () => Promise<ComplaintHistoryOutcome>, emptyMessage: string): Promise<void> {
+    send(request: () => Promise<ComplaintHistoryOutcome>, emptyMessage: MessageKey): Promise<void> {
       last = async () => {
         if (!(await connected())) return;
         show(await request(), emptyMessage);

@@ -1,5 +1,5 @@
 import { appConst } from '../app/appConst';
-import { COMMON_TEXT } from '../app/CONST';
+import { t } from '../app/language';
 import { caseRaisedSince } from './complaintConfirmation';
 import {
   forgetComplaintDraft, keepComplaintDraft, unconfirmedFor, withoutConsignment, withUnconfirmed, type ComplaintDraft, type ComplaintForm,
@@ -64,15 +64,15 @@ export function createComplaintRaising(ctx: ScreenContext, form: RaisingFields, 
     async raise(): Promise<void> {
       const factory = ctx.services.Velk_factory;
       const lookup = await factory.trackingApi_Func(form.consignmentNo, appConst.services.get_Details);
-      if (!lookup.ok) return failed(COMMON_TEXT.CONNECTION_ERROR);
+      if (!lookup.ok) return failed(t('common.connectionError'));
       const refusal = complaintRefusal(lookup.tree);
-      if (refusal) return failed(refusal);
+      if (refusal) return failed(t(refusal));
       const consignmentNo = form.consignmentNo;
       const earlier = unconfirmedFor(draft, consignmentNo);
       if (earlier) {
         // A complaint for it went before without an answer that showed a case: look before sending again.
         const found = await registeredSince(consignmentNo, new Date(earlier.since));
-        if (found === undefined) return failed(COMMON_TEXT.CONNECTION_ERROR);
+        if (found === undefined) return failed(t('common.connectionError'));
         if (found !== '') return registered(consignmentNo, found);
       }
       draft = withUnconfirmed({ ...draft, form: formNow() }, consignmentNo, ctx.clock.now());
@@ -82,7 +82,7 @@ export function createComplaintRaising(ctx: ScreenContext, form: RaisingFields, 
       // Any answer that shows no case, a refusal included, may come after the case was made.
       const found = await registeredSince(consignmentNo, new Date((unconfirmedFor(draft, consignmentNo) as { since: string }).since));
       if (found) return registered(consignmentNo, found);
-      failed(created.failure === 'error-status' ? COMMON_TEXT.CONNECTION_ERROR : COMPLAINT_MESSAGES.UNCONFIRMED);
+      failed(created.failure === 'error-status' ? t('common.connectionError') : t(COMPLAINT_MESSAGES.UNCONFIRMED));
     },
   };
 }

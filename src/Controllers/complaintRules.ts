@@ -1,22 +1,20 @@
+import { t, type MessageKey } from '../app/language';
 import type { TrackingTree } from '../Services/Velk_factory';
 import type { ComplaintForm } from './complaintDraft';
 import { isFound } from './trackingResult';
 
 export const COMPLAINT_MESSAGES = {
-  NOT_FOUND: 'Please enter valid consignment number.',
-  NOT_ALLOWED: 'You cannot raise complaint for this consignment number as it is either booked or delivered',
-  NO_HISTORY: 'No Complaint history found against this complain number',
-  NO_DATA: 'No Data Found',
-  REGISTERED: 'Your Complaint is registered successfully.',
+  NOT_FOUND: 'complaints.notFound',
+  NOT_ALLOWED: 'complaints.notAllowed',
+  NO_HISTORY: 'complaints.noHistory',
+  NO_DATA: 'complaints.noData',
   /** A complaint sent whose answer showed no case, and none was found since. */
-  UNCONFIRMED: 'We could not confirm that your complaint was registered. Your complaint is kept here: Submit again checks first whether it was registered, and sends it only if it was not.',
-} as const;
+  UNCONFIRMED: 'complaints.unconfirmed',
+} as const satisfies Record<string, MessageKey>;
 
 /** The success sentence; a reply that names no case ends after "successfully". */
 export function registeredMessage(caseNumber: string): string {
-  return caseNumber === ''
-    ? COMPLAINT_MESSAGES.REGISTERED
-    : `Your Complaint is registered successfully with complaint number as ${caseNumber}.`;
+  return caseNumber === '' ? t('complaints.registered') : t('complaints.registeredAs', { caseNumber });
 }
 
 export const NATURES = [
@@ -24,13 +22,33 @@ export const NATURES = [
   'Post Delivery Dispute', 'Pre Delivery Dispute', 'Concern', 'Others',
 ] as const;
 
+/** The name each nature is offered under; the nature itself is what the portal takes. */
+export const NATURE_NAMES: Record<(typeof NATURES)[number], MessageKey> = {
+  'Status Enquiry': 'complaints.natureStatusEnquiry',
+  'Tracking Data Unavailable': 'complaints.natureTrackingUnavailable',
+  'Wrong Online Update': 'complaints.natureWrongUpdate',
+  'POD/ DRS Request': 'complaints.naturePodRequest',
+  'Shipment Undelivered': 'complaints.natureUndelivered',
+  'Post Delivery Dispute': 'complaints.naturePostDelivery',
+  'Pre Delivery Dispute': 'complaints.naturePreDelivery',
+  Concern: 'complaints.natureConcern',
+  Others: 'complaints.natureOthers',
+};
+
 export const SHOW_LIST = ['All', 'Open', 'Closed'] as const;
+
+/** The name each case status of the list is offered under; the status itself is what the portal takes. */
+export const SHOW_LIST_NAMES: Record<(typeof SHOW_LIST)[number], MessageKey> = {
+  All: 'complaints.showAll',
+  Open: 'complaints.showOpen',
+  Closed: 'complaints.showClosed',
+};
 
 /** Consignments in these states take no complaint. */
 const NO_COMPLAINT_STATUSES = ['Delivered', 'Booked'];
 
 /** Why the tracked consignment takes no complaint, or undefined when it takes one. */
-export function complaintRefusal(tree: TrackingTree): string | undefined {
+export function complaintRefusal(tree: TrackingTree): MessageKey | undefined {
   if (!isFound(tree)) return COMPLAINT_MESSAGES.NOT_FOUND;
   const lastStatus = tree.VELKREPLY.CONSIGNMENT.CNHEADER.FIELD?.[17]?.value ?? '';
   return NO_COMPLAINT_STATUSES.includes(lastStatus) ? COMPLAINT_MESSAGES.NOT_ALLOWED : undefined;

@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
-import { COMMON_TEXT } from '../app/CONST';
+import { t } from '../app/language';
 import type { Reply } from '../app/http/requests';
 import { readDeliveryRows, type DeliveryRow } from '../Services/reportsFactory';
 import { groupByDay, rowFields } from './deliveryRows';
-import { createDelayedSearch, createReportDates, portalDay, REPORT_TEXT } from './reportForm';
+import { createDelayedSearch, createReportDates, mailedDay, portalDay, REPORT_TEXT } from './reportForm';
 import { createReportMail } from './reportMail';
 import { ALL_PRODUCTS, buildReportScreen, createLastSearch, createOpenGroup, searchStop, storedFrCode } from './reportSteps';
 import type { ScreenContext } from './screenContext';
@@ -30,7 +30,7 @@ export function delivery_DashboardCtrl(ctx: ScreenContext) {
     },
 
     get productMessage(): string {
-      return dates.submitted && vm.productType === '' ? REPORT_TEXT.PRODUCT_REQUIRED : '';
+      return dates.submitted && vm.productType === '' ? t(REPORT_TEXT.PRODUCT_REQUIRED) : '';
     },
 
     async build(): Promise<void> {
@@ -61,7 +61,7 @@ export function delivery_DashboardCtrl(ctx: ScreenContext) {
 
     async deliveryDashboardApiCall(): Promise<void> {
       const { from, to } = dates;
-      const checks = { rule: 'week', offlineMessage: ctx.CONST.MSG.NETWORK_CONNECTION_ISSUE, productType: vm.productType } as const;
+      const checks = { rule: 'week', offlineMessage: 'common.networkTryLater', productType: vm.productType } as const;
       if (await searchStop(ctx, dates, checks)) return;
       lastSearch.record();
       const productType = vm.productType;
@@ -70,11 +70,11 @@ export function delivery_DashboardCtrl(ctx: ScreenContext) {
       }));
       ui.hideLoading();
       if (outcome.kind === 'failed') {
-        void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+        void ui.alert(t('common.connectionError'));
         return;
       }
       if (outcome.rows.length === 0) {
-        void ui.alert(REPORT_TEXT.NO_DATA_FOR_PRODUCT);
+        void ui.alert(t(REPORT_TEXT.NO_DATA_FOR_PRODUCT));
         return;
       }
       vm.rows = productType === ALL_PRODUCTS ? groupByDay(outcome.rows) : outcome.rows;
@@ -87,7 +87,7 @@ export function delivery_DashboardCtrl(ctx: ScreenContext) {
       send: (email): Promise<Reply> => reports().deliveryDashboardPDF({
         email,
         form_data: JSON.stringify({
-          fr_code: vm.frCode, from_date: dates.from.shown, to_date: dates.to.shown, select_product: vm.productType,
+          fr_code: vm.frCode, from_date: mailedDay(dates.from), to_date: mailedDay(dates.to), select_product: vm.productType,
         }),
         product_list: JSON.stringify(vm.rows.map(rowFields)),
       }),

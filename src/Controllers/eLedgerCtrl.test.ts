@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { useTestSimulator } from '../../simulator/testing';
 import type { LedgerEntry } from '../Services/reportsFactory';
 import { combineKeyData, eLedgerCtrl } from './eLedgerCtrl';
+import { showLanguage } from '../app/language';
+import { dates as hindiDates } from '../app/language/hi/dates';
 import { rangeRefusal } from './reportForm';
 import { chooseDays, reportWorld, searched } from './reportTesting';
 
@@ -176,5 +178,39 @@ describe('Mail Me', () => {
     await logic.mailMe();
     expect((ui.sheets[0]?.model as { messages: string[] }).messages).toEqual(messages);
     expect(sim.log.list('eLedgerReportPDF')).toEqual([]);
+  });
+});
+
+describe('in Hindi', () => {
+  afterEach(() => showLanguage('en'));
+
+  it('shows the days and the entries in Hindi, and mails the days as before', async () => {
+    const { logic, clock } = await ledger();
+    chooseDays(logic.dates, 1, 0);
+    const english = logic.dates.from.shown;
+    const day = logic.dates.from.day as Date;
+    await searched(clock, () => logic.getEledgerData());
+    await showLanguage('hi');
+    expect(logic.dates.from.shown).toBe(`${english.slice(0, 2)}-${hindiDates.months[day.getMonth()]}-${day.getFullYear()} ${hindiDates.weekdays[day.getDay()]}`);
+    expect(logic.groups[0]?.lines[0]?.label).toBe('1. विवरण');
+    await logic.showPrompt();
+    await logic.mailMe();
+    const [mail] = sim.outbox.mail;
+    expect(JSON.parse(mail?.fields.form_data ?? '{}').from_date).toBe(english);
+    expect(english).toMatch(/^\d\d-[A-Z][a-z]{2}-\d{4} [A-Z][a-z]{2}$/);
+  });
+
+  it.each([
+    ['', 'ईमेल आवश्यक है'],
+    ['fr@example1.com', 'गलत ईमेल आईडी! कृपया मान्य ईमेल पता दर्ज करें'],
+  ])('tells the Mail Me sheet\'s message for %j in Hindi', async (email, message) => {
+    const { logic, ui, clock } = await ledger();
+    chooseDays(logic.dates, 1, 0);
+    await searched(clock, () => logic.getEledgerData());
+    await logic.showPrompt();
+    logic.mail.form.email = email;
+    await logic.mailMe();
+    await showLanguage('hi');
+    expect((ui.sheets[0]?.model as { messages: string[] }).messages).toEqual([message]);
   });
 });

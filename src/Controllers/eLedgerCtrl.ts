@@ -1,16 +1,16 @@
 import { reactive } from 'vue';
-import { COMMON_TEXT } from '../app/CONST';
+import { t } from '../app/language';
 import type { Reply } from '../app/http/requests';
 import { readLedger, type LedgerEntry, type LedgerReply } from '../Services/reportsFactory';
-import { createDelayedSearch, createReportDates, portalDay, REPORT_TEXT } from './reportForm';
+import { createDelayedSearch, createReportDates, mailedDay, portalDay, REPORT_TEXT } from './reportForm';
 import { createReportMail } from './reportMail';
 import { buildReportScreen, createLastSearch, createOpenGroup, searchStop } from './reportSteps';
 import type { ScreenContext } from './screenContext';
 
 /** One numbered entry of a date group, as the screen draws it. */
 export interface LedgerLine {
-  /** "1. Description". */
-  label: string;
+  /** "1. Description", in the language on show. */
+  readonly label: string;
   description: string;
   /** The debit as received followed by "Dr", shown when the credit is zero; else null. */
   debit: string | null;
@@ -41,8 +41,11 @@ export function combineKeyData(entries: LedgerEntry[]): LedgerGroup[] {
       group = { transdate, lines: [] };
       groups.set(transdate, group);
     }
+    const number = group.lines.length + 1;
     group.lines.push({
-      label: `${group.lines.length + 1}. Description`,
+      get label() {
+        return t('reports.entryDescription', { number });
+      },
       description: asText(entry.description),
       debit: isZero(entry.camt) ? `${asText(entry.damt)}Dr` : null,
       credit: isZero(entry.damt) ? `${asText(entry.camt)}Cr` : null,
@@ -109,7 +112,7 @@ export function eLedgerCtrl(ctx: ScreenContext) {
 
     async eledgerApiCall(): Promise<void> {
       const { from, to } = dates;
-      const stop = await searchStop(ctx, dates, { rule: 'ledgerWeek', offlineMessage: COMMON_TEXT.NETWORK_ERROR_CHECK_CONNECTION });
+      const stop = await searchStop(ctx, dates, { rule: 'ledgerWeek', offlineMessage: 'common.networkCheckConnection' });
       if (stop === 'range') vm.totalsShown = false;
       if (stop) return;
       lastSearch.record();
@@ -128,10 +131,10 @@ export function eLedgerCtrl(ctx: ScreenContext) {
       if (outcome.kind === 'noData') {
         vm.TOTOS = undefined;
         vm.CODOS = undefined;
-        void ui.alert(REPORT_TEXT.NO_DATA);
+        void ui.alert(t(REPORT_TEXT.NO_DATA));
         return;
       }
-      void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+      void ui.alert(t('common.connectionError'));
     },
 
     mail: createReportMail(ctx, {
@@ -140,7 +143,7 @@ export function eLedgerCtrl(ctx: ScreenContext) {
       send: (email): Promise<Reply> => reports().eLedgerReportPDF({
         'e_ledger-data': vm.source.ELedgerTransDetails,
         email,
-        form_data: JSON.stringify({ fr_code: login.frcode, from_date: dates.from.shown, to_date: dates.to.shown }),
+        form_data: JSON.stringify({ fr_code: login.frcode, from_date: mailedDay(dates.from), to_date: mailedDay(dates.to) }),
         total_value: `{"total_os":${vm.source.TOTOS ?? '""'},"cod_fod_os":${vm.source.CODOS ?? '""'}}`,
       }),
     }),

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { COMMON_TEXT } from '../app/CONST';
+import { t } from '../app/language';
 import type { Reply } from '../app/http/requests';
 import { readPdnRecords, type PdnRecord } from '../Services/reportsFactory';
 import { pdnSections, sumRecords, type PdnSection } from './pdnRecords';
@@ -32,7 +32,7 @@ export function ePdnCtrl(ctx: ScreenContext) {
     lastSent: { from: '', to: '' },
 
     get productMessage(): string {
-      return dates.submitted && vm.productType === '' ? REPORT_TEXT.PRODUCT_REQUIRED : '';
+      return dates.submitted && vm.productType === '' ? t(REPORT_TEXT.PRODUCT_REQUIRED) : '';
     },
     get shownRecords(): PdnSection[][] {
       return vm.records.map(pdnSections);
@@ -66,7 +66,7 @@ export function ePdnCtrl(ctx: ScreenContext) {
 
     async epdnApiCall(): Promise<void> {
       const { from, to } = dates;
-      const checks = { rule: 'open', offlineMessage: ctx.CONST.MSG.NETWORK_CONNECTION_ISSUE, productType: vm.productType } as const;
+      const checks = { rule: 'open', offlineMessage: 'common.networkTryLater', productType: vm.productType } as const;
       if (await searchStop(ctx, dates, checks)) return;
       lastSearch.record();
       const productType = vm.productType;
@@ -75,15 +75,15 @@ export function ePdnCtrl(ctx: ScreenContext) {
         frcode: vm.frCode, fromDate: vm.lastSent.from, toDate: vm.lastSent.to, productType,
       }));
       ui.hideLoading();
-      if (outcome.kind === 'failed') return void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
-      if (outcome.kind === 'text') return void ui.alert(REPORT_TEXT.NO_DATA_FOR_PRODUCT);
+      if (outcome.kind === 'failed') return void ui.alert(t('common.connectionError'));
+      if (outcome.kind === 'text') return void ui.alert(t(REPORT_TEXT.NO_DATA_FOR_PRODUCT));
       if (productType === ALL_PRODUCTS) {
         // Every sum starts at 0, so an empty list gives one record of zeros.
         const sum = sumRecords(outcome.records);
-        if (!sum) return void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+        if (!sum) return void ui.alert(t('common.connectionError'));
         vm.records = [sum];
       } else {
-        if (outcome.records.length === 0) return void ui.alert(REPORT_TEXT.NO_DATA_FOR_PRODUCT);
+        if (outcome.records.length === 0) return void ui.alert(t(REPORT_TEXT.NO_DATA_FOR_PRODUCT));
         vm.records = outcome.records;
       }
       vm.resultsShown = true;

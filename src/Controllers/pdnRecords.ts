@@ -1,4 +1,5 @@
 import { rupeesHalfUp } from '../app/formats/amounts';
+import { t } from '../app/language';
 import { PDN_FIELDS, type PdnRecord } from '../Services/reportsFactory';
 
 /** The e-PDN's figures: the sum of the records with "All", and the three sections of a record. */
@@ -69,40 +70,40 @@ export interface PdnSection {
 const count = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const amount = (value: unknown): PdnLine['value'] => rupeesHalfUp(value);
 
-/** The three sections of a record: actual (0), expected (1) and missing (2). */
+/** The three sections of a record: actual (0), expected (1) and missing (2), named in the language on show. */
 export function pdnSections(record: PdnRecord): PdnSection[] {
   return [
     {
-      heading: 'Actual PDN',
+      heading: t('reports.actualPdn'),
       amount: amount(record.totchrg),
       lines: [
-        { label: 'Total Consignment:', value: count(record.cn_count) },
-        { label: 'Updation Charge:', value: amount(record.updtchrg) },
-        { label: 'Incentive:', value: amount(record.INCENTIVE) },
-        { label: 'Delivery Charge:', value: amount(record.dlvchrg) },
-        { label: 'Collection Charge:', value: amount(record.colctchrg) },
-        { label: 'Penalty:', value: amount(record.PENALTY) },
+        { label: t('reports.pdnTotalConsignment'), value: count(record.cn_count) },
+        { label: t('reports.updationCharge'), value: amount(record.updtchrg) },
+        { label: t('reports.incentive'), value: amount(record.INCENTIVE) },
+        { label: t('reports.deliveryCharge'), value: amount(record.dlvchrg) },
+        { label: t('reports.collectionCharge'), value: amount(record.colctchrg) },
+        { label: t('reports.penalty'), value: amount(record.PENALTY) },
       ],
     },
     {
-      heading: 'Expected PDN',
+      heading: t('reports.expectedPdn'),
       amount: amount(difference(record.exptotchrg, record.PENALTY)),
       lines: [
-        { label: 'Delivery Charge:', value: amount(record.expdlvchrg) },
-        { label: 'Updation Charge:', value: amount(record.expupdtchrg) },
-        { label: 'Expected Incentive:', value: amount(difference(record.INCENTIVE, record.PENALTY)) },
-        { label: 'Collection Charge:', value: amount(record.expcolctchrg) },
+        { label: t('reports.deliveryCharge'), value: amount(record.expdlvchrg) },
+        { label: t('reports.updationCharge'), value: amount(record.expupdtchrg) },
+        { label: t('reports.expectedIncentive'), value: amount(difference(record.INCENTIVE, record.PENALTY)) },
+        { label: t('reports.collectionCharge'), value: amount(record.expcolctchrg) },
       ],
     },
     {
-      heading: 'Missing PDN',
+      heading: t('reports.missingPdn'),
       amount: amount(record.misstotchrg),
       lines: [
-        { label: 'Total Consignment:', value: count(record.miss_cn_count) },
-        { label: 'Delivery Charge:', value: amount(record.missdlvchrg) },
-        { label: 'Updation Charge:', value: amount(record.missupdtchrg) },
-        { label: 'Collection Charge:', value: amount(record.misscolctchrg) },
-        { label: 'Risk Charge:', value: amount(record.missriskchrg) },
+        { label: t('reports.pdnTotalConsignment'), value: count(record.miss_cn_count) },
+        { label: t('reports.deliveryCharge'), value: amount(record.missdlvchrg) },
+        { label: t('reports.updationCharge'), value: amount(record.missupdtchrg) },
+        { label: t('reports.collectionCharge'), value: amount(record.misscolctchrg) },
+        { label: t('reports.riskCharge'), value: amount(record.missriskchrg) },
       ],
     },
   ];

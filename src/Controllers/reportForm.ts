@@ -1,41 +1,52 @@
 import { reactive } from 'vue';
-import { COMMON_TEXT } from '../app/CONST';
+import { t, type MessageKey } from '../app/language';
+import { dates as englishDates } from '../app/language/en';
 import { calendarDaysBetween, dayMonthYear, monthsBefore, shownDate, startOfDay } from '../app/formats/dates';
 import type { ScreenContext } from './screenContext';
 
 /** What the three report screens share: the date fields, the range rules and the search timing. */
 
 export const REPORT_TEXT = {
-  FROM_REQUIRED: 'Please select From Date',
-  TO_REQUIRED: 'Please select To Date',
-  PRODUCT_REQUIRED: 'Please select product',
-  FROM_AFTER_TO: 'From Date should be lesser then To Date',
-  TO_BEFORE_FROM: 'TO date must be greater than FROM date.',
-  WITHIN_WEEK: 'Please choose dates within 7 days of FROM date.',
-  NO_DATA_FOR_PRODUCT: 'No Data available for this product',
-  NO_DATA: 'No data to display.',
-  MAIL_REFUSED: 'There might be some issue please try again later',
-} as const;
+  FROM_REQUIRED: 'reports.fromRequired',
+  TO_REQUIRED: 'reports.toRequired',
+  PRODUCT_REQUIRED: 'reports.productRequired',
+  FROM_AFTER_TO: 'reports.fromAfterTo',
+  TO_BEFORE_FROM: 'reports.toBeforeFrom',
+  WITHIN_WEEK: 'reports.withinWeek',
+  NO_DATA_FOR_PRODUCT: 'reports.noDataForProduct',
+  NO_DATA: 'reports.noData',
+  MAIL_REFUSED: 'reports.mailRefused',
+} as const satisfies Record<string, MessageKey>;
 
 /** How long after a search tap its request goes. */
 export const SEARCH_DELAY_MS = 500;
 
-/** A date field, held three ways: the day, "05-03-2019" and "05-Mar-2019 Tue". */
+/** A date field: the day, "05-03-2019", and "05-Mar-2019 Tue" in the language on show. */
 export interface DateField {
   day: Date | null;
   dayText: string;
-  shown: string;
+  readonly shown: string;
 }
 
 export function emptyDateField(): DateField {
-  return { day: null, dayText: '', shown: '' };
+  return {
+    day: null,
+    dayText: '',
+    get shown() {
+      return this.day ? shownDate(this.day) : '';
+    },
+  };
 }
 
 export function setDateField(field: DateField, picked: Date): void {
   const day = startOfDay(picked);
   field.day = day;
   field.dayText = dayMonthYear(day);
-  field.shown = shownDate(day);
+}
+
+/** "05-Mar-2019 Tue" in English whatever the language on show: the day as a report mail names it. */
+export function mailedDay(field: DateField): string {
+  return field.day ? shownDate(field.day, englishDates) : '';
 }
 
 /** The day as the FR portal takes it: "05/03/2019". */
@@ -57,8 +68,8 @@ export type RangeRule = 'week' | 'ledgerWeek' | 'open';
  */
 export function rangeRefusal(rule: RangeRule, from: Date, to: Date): string | undefined {
   const days = calendarDaysBetween(from, to);
-  if (days < 0) return rule === 'ledgerWeek' ? REPORT_TEXT.TO_BEFORE_FROM : REPORT_TEXT.FROM_AFTER_TO;
-  if (rule !== 'open' && days >= 7) return REPORT_TEXT.WITHIN_WEEK;
+  if (days < 0) return t(rule === 'ledgerWeek' ? REPORT_TEXT.TO_BEFORE_FROM : REPORT_TEXT.FROM_AFTER_TO);
+  if (rule !== 'open' && days >= 7) return t(REPORT_TEXT.WITHIN_WEEK);
   return undefined;
 }
 
@@ -82,10 +93,10 @@ export function createReportDates(ctx: ScreenContext) {
     submitted: false,
     bounds,
     get fromMessage(): string {
-      return dates.submitted && !dates.from.day ? REPORT_TEXT.FROM_REQUIRED : '';
+      return dates.submitted && !dates.from.day ? t(REPORT_TEXT.FROM_REQUIRED) : '';
     },
     get toMessage(): string {
-      return dates.submitted && !dates.to.day ? REPORT_TEXT.TO_REQUIRED : '';
+      return dates.submitted && !dates.to.day ? t(REPORT_TEXT.TO_REQUIRED) : '';
     },
     openDatePicker: () => pick(dates.from),
     openDatePicker1: () => pick(dates.to),
@@ -110,7 +121,7 @@ export function createDelayedSearch(ctx: ScreenContext) {
         void run()
           .catch(() => {
             ctx.ports.ui.hideLoading();
-            void ctx.ports.ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+            void ctx.ports.ui.alert(t('common.connectionError'));
           })
           .finally(() => {
             ctx.ports.ui.hideLoading();

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { COMMON_TEXT } from '../app/CONST';
+import { t } from '../app/language';
 import type { Reply } from '../app/http/requests';
 import { readStoredEmail } from '../app/storedKeys';
 import type { SheetHandle } from '../platform/ports';
@@ -69,17 +69,17 @@ export function createReportMail(ctx: ScreenContext, options: ReportMailOptions)
     ui.showLoading();
     if (!(await network.isConnected())) {
       ui.hideLoading();
-      void ui.alert(ctx.CONST.MSG.NETWORK_CONNECTION_ISSUE);
+      void ui.alert(t('common.networkTryLater'));
       return;
     }
     const outcome = readMailReply(await options.send(mailAddress(form.email, options.rule)));
     ui.hideLoading();
     if (outcome.kind === 'failed') {
-      void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+      void ui.alert(t('common.connectionError'));
       return;
     }
     if (outcome.kind === 'refused') {
-      void ui.alert(REPORT_TEXT.MAIL_REFUSED);
+      void ui.alert(t(REPORT_TEXT.MAIL_REFUSED));
       return;
     }
     if (outcome.message !== '') void ui.alert(outcome.message);
@@ -117,7 +117,7 @@ export function createReportMail(ctx: ScreenContext, options: ReportMailOptions)
         await send();
       } catch {
         ui.hideLoading();
-        void ui.alert(COMMON_TEXT.CONNECTION_ERROR);
+        void ui.alert(t('common.connectionError'));
       } finally {
         ui.hideLoading();
         busy = false;

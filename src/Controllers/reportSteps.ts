@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { t, type MessageKey } from '../app/language';
 import { guardFranchiseeScreen } from '../app/loginState';
 import { rangeRefusal, setDateField, type RangeRule, type ReportDates } from './reportForm';
 import type { ScreenContext } from './screenContext';
@@ -7,9 +8,9 @@ import type { ScreenContext } from './screenContext';
 
 export const ALL_PRODUCTS = 'All';
 
-/** How a product type reads in the list: "All" as "ALL", a code as itself. */
+/** How a product type reads in the list: "All" as "ALL" (in the language on show), a code as itself. */
 export function productLabel(type: string): string {
-  return type === ALL_PRODUCTS ? 'ALL' : type;
+  return type === ALL_PRODUCTS ? t('reports.allProducts') : type;
 }
 
 /** The back key goes back (with no back on the screen it opens), then the login guard. True when the screen stays. */
@@ -47,7 +48,7 @@ export function createOpenGroup() {
 export interface SearchChecks {
   rule: RangeRule;
   /** What the screen says when no connection is up. */
-  offlineMessage: string;
+  offlineMessage: MessageKey;
   /** The chosen product type, for the screens that ask for one. */
   productType?: string;
 }
@@ -68,7 +69,7 @@ export async function searchStop(ctx: ScreenContext, dates: ReportDates, checks:
   }
   if (!(await network.isConnected())) {
     ui.hideLoading();
-    void ui.alert(checks.offlineMessage);
+    void ui.alert(t(checks.offlineMessage));
     return 'offline';
   }
   return undefined;

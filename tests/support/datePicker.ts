@@ -8,7 +8,7 @@ const two = (value: number) => String(value).padStart(2, '0');
 export const shownDay = (day: Date) => `${two(day.getDate())}-${MONTHS[day.getMonth()]}-${day.getFullYear()} ${WEEKDAYS[day.getDay()]}`;
 
 /** A date field, on the reports and the complaint history alike: a button named after it that shows the day picked. */
-export const dateField = (screen: Locator, field: 'From Date' | 'To Date') => screen.getByRole('button', { name: new RegExp(`^${field}`) });
+export const dateField = (screen: Locator, field: string) => screen.getByRole('button', { name: new RegExp(`^${field}`) });
 
 /** The picker sheet on show. */
 export const datePicker = (page: Page) => page.locator('ion-modal.app-date-picker');

@@ -1,4 +1,5 @@
 import { COMMON_TEXT } from '../../app/CONST';
+import { t } from '../../app/language';
 import { complain_ManagementCtrl, COMPLAINT_MESSAGES, registeredMessage, type ComplaintLogic } from '../complain_ManagementCtrl';
 import { settle } from '../testing';
 import { exchange, fails, succeeds, type MatrixWorld } from './matrix';
@@ -66,8 +67,8 @@ export const complaintRows = [
     expect: {
       errorStatus: fails(CONNECTION),
       // Nothing readable came back and no case was found since the submit: never told registered.
-      noReply: fails(COMPLAINT_MESSAGES.UNCONFIRMED),
-      unreadable: fails(COMPLAINT_MESSAGES.UNCONFIRMED),
+      noReply: fails(t(COMPLAINT_MESSAGES.UNCONFIRMED)),
+      unreadable: fails(t(COMPLAINT_MESSAGES.UNCONFIRMED)),
       // The case was made and its answer spoilt or lost: the look-up finds it.
       cutoff: succeeds(registeredMessage('CMP2026000453')),
       lostreply: succeeds(registeredMessage('CMP2026000453')),
@@ -92,7 +93,7 @@ export const complaintRows = [
     expect: {
       noReply: fails(CONNECTION),
       errorStatus: fails(CONNECTION),
-      otherwise: fails(COMPLAINT_MESSAGES.NO_HISTORY),
+      otherwise: fails(t(COMPLAINT_MESSAGES.NO_HISTORY)),
       // A page or a cut-off list is no answer at all; an empty body is the portal's "none".
       html200: fails(CONNECTION),
       cutoff: fails(CONNECTION),
@@ -126,7 +127,7 @@ export const complaintRows = [
     expect: {
       noReply: fails(CONNECTION),
       errorStatus: fails(CONNECTION),
-      otherwise: fails(COMPLAINT_MESSAGES.NO_HISTORY),
+      otherwise: fails(t(COMPLAINT_MESSAGES.NO_HISTORY)),
       // A page or a cut-off list is no answer at all; an empty body is the portal's "none".
       html200: fails(CONNECTION),
       cutoff: fails(CONNECTION),
@@ -169,7 +170,7 @@ export const complaintRows = [
     expect: {
       noReply: fails(CONNECTION),
       errorStatus: fails(CONNECTION),
-      otherwise: fails(COMPLAINT_MESSAGES.NO_DATA),
+      otherwise: fails(t(COMPLAINT_MESSAGES.NO_DATA)),
       numbersAsTexts: succeeds(),
       textsForNumbers: succeeds(),
       nulls: succeeds(),

@@ -4,7 +4,7 @@
  * its month and weekday names from the language on show.
  */
 
-import { dateNames } from '../language';
+import { dateNames, type DateNames } from '../language';
 
 const DAY_MS = 86_400_000;
 
@@ -12,9 +12,8 @@ function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** "05-Mar-2019 Tue"; in Hindi "05-मार्च-2019 मंगल". */
-export function shownDate(date: Date): string {
-  const { months, weekdays } = dateNames();
+/** "05-Mar-2019 Tue"; in Hindi "05-मार्च-2019 मंगल"; with names given, in their language. */
+export function shownDate(date: Date, { months, weekdays }: Pick<DateNames, 'months' | 'weekdays'> = dateNames()): string {
   return `${twoDigits(date.getDate())}-${months[date.getMonth()]}-${date.getFullYear()} ${weekdays[date.getDay()]}`;
 }
 
