@@ -1,5 +1,6 @@
 import { t } from '../app/language';
 import { consignmentCheck } from './trackingChecks';
+import { shownTexts } from '../app/language/shownTexts';
 
 /** At most this many numbers in one batch, each counted once. */
 export const BATCH_LIMIT = 25;
@@ -7,20 +8,20 @@ export const BATCH_LIMIT = 25;
 export const BATCH_AT_ONCE = 4;
 
 /** The list's texts in the language on show. */
-export const BATCH_TEXT = {
-  get ACTION() { return t('tracking.trackSeveral'); },
-  get FIELD() { return t('tracking.batchField'); },
-  get HINT() { return t('tracking.batchHint'); },
-  get TRACK() { return t('tracking.batchTrack'); },
-  get NONE() { return t('tracking.consignmentRequired'); },
-  get TOO_MANY() { return t('tracking.batchTooMany'); },
-  get LOOKING_UP() { return t('tracking.batchLookingUp'); },
-  get NOT_FOUND() { return t('tracking.batchNotFound'); },
-  get FAILED() { return t('tracking.batchFailed'); },
-  get RETRY() { return t('tracking.batchRetry'); },
-  get NEW_LIST() { return t('tracking.batchNewList'); },
-  get BACK_TO_LIST() { return t('tracking.backToList'); },
-};
+export const BATCH_TEXT = shownTexts({
+  ACTION: 'tracking.trackSeveral',
+  FIELD: 'tracking.batchField',
+  HINT: 'tracking.batchHint',
+  TRACK: 'tracking.batchTrack',
+  NONE: 'tracking.consignmentRequired',
+  TOO_MANY: 'tracking.batchTooMany',
+  LOOKING_UP: 'tracking.batchLookingUp',
+  NOT_FOUND: 'tracking.batchNotFound',
+  FAILED: 'tracking.batchFailed',
+  RETRY: 'tracking.batchRetry',
+  NEW_LIST: 'tracking.batchNewList',
+  BACK_TO_LIST: 'tracking.backToList',
+});
 
 export interface RefusedNumber {
   text: string;

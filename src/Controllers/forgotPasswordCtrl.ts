@@ -3,7 +3,7 @@ import { oneAtATime } from '../app/operations';
 import { accountStepSucceeded } from '../Services/accountFactory';
 import { whileSending, sendBehindOverlay } from './accountSteps';
 import type { ScreenContext } from './screenContext';
-import { shownTexts } from './shownTexts';
+import { shownTexts } from '../app/language/shownTexts';
 
 export const FORGOT_TEXT = shownTexts({
   CODE_REQUIRED: 'account.frCodeRequired',

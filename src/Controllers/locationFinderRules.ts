@@ -1,6 +1,6 @@
 import { removeSpaces } from '../app/inputRules';
 import type { Branch, Franchisee, LocationReply } from '../Services/locationSearch';
-import { shownTexts } from './shownTexts';
+import { shownTexts } from '../app/language/shownTexts';
 
 export const PIN_MESSAGES = shownTexts({
   REQUIRED: 'finder.pinRequired',

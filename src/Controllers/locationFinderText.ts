@@ -1,5 +1,5 @@
 import type { Position } from '../platform/ports';
-import { shownTexts } from './shownTexts';
+import { shownTexts } from '../app/language/shownTexts';
 
 export const LOCATION_KEYS = {
   SEARCHING: 'finder.searching',

@@ -7,7 +7,7 @@ import { statusCodeIs200, statusIsTrue } from '../app/replyValues';
 import type { FranchiseCode } from '../Services/Products/records';
 import { keepProfile, profileRow, textOf, type FranchiseeProfile } from './loginProfile';
 import type { ScreenContext } from './screenContext';
-import { shownTexts } from './shownTexts';
+import { shownTexts } from '../app/language/shownTexts';
 import { t } from '../app/language';
 
 export type { FranchiseeProfile } from './loginProfile';

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { t } from '../app/language';
 import type { UiPort } from '../platform/ports';
-import type { PlainKey } from './shownTexts';
+import type { PlainKey } from '../app/language/shownTexts';
 
 /** The password screens' form: a first password (the temporary or the current one), then the new one twice. */
 

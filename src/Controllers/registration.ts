@@ -3,7 +3,7 @@ import { oneAtATime } from '../app/operations';
 import { otpWasSent } from '../Services/paymentOTPFactory';
 import { whileSending, readRegistrationParams, sendBehindOverlay } from './accountSteps';
 import type { ScreenContext } from './screenContext';
-import { shownTexts } from './shownTexts';
+import { shownTexts } from '../app/language/shownTexts';
 
 export const REGISTRATION_TEXT = shownTexts({
   MOBILE_REQUIRED: 'account.mobileRequired',

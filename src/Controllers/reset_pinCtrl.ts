@@ -5,7 +5,7 @@ import { whileSending, sendBehindOverlay } from './accountSteps';
 import { FORGOT_TEXT } from './forgotPasswordCtrl';
 import { createPasswordForm } from './passwordForm';
 import type { ScreenContext } from './screenContext';
-import { shownTexts } from './shownTexts';
+import { shownTexts } from '../app/language/shownTexts';
 
 const RESET_KEYS = {
   TEMP_REQUIRED: 'account.tempRequired',

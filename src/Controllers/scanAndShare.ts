@@ -2,19 +2,20 @@ import { t } from '../app/language';
 import { linkedConsignment, trackingLinkOf } from '../app/trackingLink';
 import { consignmentCheck, type Check } from './trackingChecks';
 import { NOT_AVAILABLE, type TrackingResult } from './trackingResult';
+import { shownTexts } from '../app/language/shownTexts';
 
-export const SCAN_TEXT = {
-  get BUTTON() { return t('tracking.scanButton'); },
-  get CAMERA_DENIED() { return t('tracking.cameraDenied'); },
-  get CAMERA_FAILED() { return t('tracking.cameraFailed'); },
-  get SCANNER_NOT_LOADED() { return t('tracking.scannerNotLoaded'); },
-};
+export const SCAN_TEXT = shownTexts({
+  BUTTON: 'tracking.scanButton',
+  CAMERA_DENIED: 'tracking.cameraDenied',
+  CAMERA_FAILED: 'tracking.cameraFailed',
+  SCANNER_NOT_LOADED: 'tracking.scannerNotLoaded',
+});
 
-export const SHARE_TEXT = {
-  get TITLE() { return t('tracking.shareTitle'); },
-  get COPIED() { return t('tracking.shareCopied'); },
-  get FAILED() { return t('tracking.shareFailed'); },
-};
+export const SHARE_TEXT = shownTexts({
+  TITLE: 'tracking.shareTitle',
+  COPIED: 'tracking.shareCopied',
+  FAILED: 'tracking.shareFailed',
+});
 
 /**
  * A label's text, trimmed, and whether it passes the consignment field's own checks. A QR code

@@ -1,5 +1,5 @@
 /** The tracking screen's field checks; each gives whether the field passes and what to show under it. */
-import { t } from '../app/language';
+import { shownTexts } from '../app/language/shownTexts';
 
 export interface Check {
   valid: boolean;
@@ -7,15 +7,15 @@ export interface Check {
 }
 
 /** The checks' messages in the language on show: a check worked out while drawing follows a change of language. */
-export const TRACKING_TEXT = {
-  get CONSIGNMENT_REQUIRED() { return t('tracking.consignmentRequired'); },
-  get CONSIGNMENT_PATTERN() { return t('tracking.consignmentPattern'); },
-  get CONSIGNMENT_LENGTH() { return t('tracking.consignmentLength'); },
-  get MOBILE_REQUIRED() { return t('tracking.mobileRequired'); },
-  get MOBILE_PATTERN() { return t('tracking.mobilePattern'); },
-  get WRONG_EMAIL() { return t('tracking.wrongEmail'); },
-  get EMAIL_REQUIRED() { return t('tracking.emailRequired'); },
-};
+export const TRACKING_TEXT = shownTexts({
+  CONSIGNMENT_REQUIRED: 'tracking.consignmentRequired',
+  CONSIGNMENT_PATTERN: 'tracking.consignmentPattern',
+  CONSIGNMENT_LENGTH: 'tracking.consignmentLength',
+  MOBILE_REQUIRED: 'tracking.mobileRequired',
+  MOBILE_PATTERN: 'tracking.mobilePattern',
+  WRONG_EMAIL: 'tracking.wrongEmail',
+  EMAIL_REQUIRED: 'tracking.emailRequired',
+});
 
 /** Required; letters and digits only; 9 to 15 characters, told once the field has been edited. */
 export function consignmentCheck(text: string, edited: boolean): Check {

@@ -1,15 +1,15 @@
-import { t } from '../app/language';
 import type { ScreenContext } from './screenContext';
 import { NOT_AVAILABLE, type TrackingResult } from './trackingResult';
+import { shownTexts } from '../app/language/shownTexts';
 
-export const HAND_OVER_MESSAGES = {
-  get RAISE_TITLE() { return t('tracking.raiseComplaint'); },
-  get RAISE_ASK() { return t('tracking.raiseAsk'); },
-  get ENTER_CONSIGNMENT() { return t('tracking.enterConsignment'); },
-  get HISTORY_TITLE() { return t('tracking.historyConfirmTitle'); },
-  get HISTORY_ASK() { return t('tracking.historyAsk'); },
-  get NO_COMPLAINT() { return t('tracking.noComplaint'); },
-};
+export const HAND_OVER_MESSAGES = shownTexts({
+  RAISE_TITLE: 'tracking.raiseComplaint',
+  RAISE_ASK: 'tracking.raiseAsk',
+  ENTER_CONSIGNMENT: 'tracking.enterConsignment',
+  HISTORY_TITLE: 'tracking.historyConfirmTitle',
+  HISTORY_ASK: 'tracking.historyAsk',
+  NO_COMPLAINT: 'tracking.noComplaint',
+});
 
 /**
  * "Raise Complaint" and "Complain History" of a tracking result: the complaint screen when signed

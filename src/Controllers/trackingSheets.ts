@@ -2,7 +2,6 @@ import { reactive } from 'vue';
 import { USER_TYPE } from '../app/appState';
 import { isTransportFailure } from '../app/http/requests';
 import { oneAtATime, withOverlay } from '../app/operations';
-import { t } from '../app/language';
 import { statusIsTrue } from '../app/replyValues';
 import { readStoredEmail } from '../app/storedKeys';
 import type { SheetHandle } from '../platform/ports';
@@ -10,11 +9,12 @@ import type { ConnectionAlerts } from './connectionAlerts';
 import type { ScreenContext } from './screenContext';
 import { mailCheck, notifyCheck, type Check } from './trackingChecks';
 import { formData, type TrackingResult } from './trackingResult';
+import { shownTexts } from '../app/language/shownTexts';
 
-export const SHEET_MESSAGES = {
-  get NOTIFIED() { return t('tracking.notified'); },
-  get MAIL_REFUSED() { return t('tracking.mailRefused'); },
-};
+export const SHEET_MESSAGES = shownTexts({
+  NOTIFIED: 'tracking.notified',
+  MAIL_REFUSED: 'tracking.mailRefused',
+});
 
 export interface NotifyForm {
   mobile: string;

@@ -6,7 +6,7 @@ import { accountStepSucceeded } from '../Services/accountFactory';
 import { whileSending, sendBehindOverlay } from './accountSteps';
 import { createPasswordForm } from './passwordForm';
 import type { ScreenContext } from './screenContext';
-import { shownTexts } from './shownTexts';
+import { shownTexts } from '../app/language/shownTexts';
 
 const UPDATE_KEYS = {
   CURRENT_REQUIRED: 'account.currentRequired',

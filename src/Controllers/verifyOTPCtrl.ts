@@ -8,7 +8,7 @@ import { otpWasAccepted, otpWasSent } from '../Services/paymentOTPFactory';
 import { whileSending, readRegistrationParams, sendBehindOverlay } from './accountSteps';
 import { REGISTRATION_TEXT } from './registration';
 import type { ScreenContext } from './screenContext';
-import { shownTexts } from './shownTexts';
+import { shownTexts } from '../app/language/shownTexts';
 
 export const VERIFY_TEXT = shownTexts({
   OTP_REQUIRED: 'account.otpRequired',

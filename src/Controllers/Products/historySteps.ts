@@ -1,5 +1,5 @@
 import { t, type MessageKey } from '../../app/language';
-import { shownTexts } from './shownTexts';
+import { shownTexts } from '../../app/language/shownTexts';
 import { isTransportFailure } from '../../app/http/requests';
 import { headerMessage } from '../../app/utils_factory';
 import type { Envelope, ReorderEntry, ReorderMode } from '../../Services/Products/records';

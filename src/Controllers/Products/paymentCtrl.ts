@@ -7,7 +7,7 @@ import { otpWasAccepted } from '../../Services/paymentOTPFactory';
 import type { ScreenContext } from '../screenContext';
 import { ORDER_KEYS, paymentOrder } from './paymentOrder';
 import { OTP_KEYS, PAYMENT_SMS, paymentOtp } from './paymentOtp';
-import { shownTexts } from './shownTexts';
+import { shownTexts } from '../../app/language/shownTexts';
 import { t, type MessageKey } from '../../app/language';
 
 import { orderBody, orderLines, otpRequestTotals, paymentSummary, type OtpRequestTotals, type PaymentSummary } from './paymentCalculations';

@@ -6,7 +6,7 @@ import { orderWentThrough, type OrderResult } from './orderStatus';
 import { round2 } from './paymentCalculations';
 import { clearPaymentInProgress, markPaymentInProgress, markPaymentUnconfirmed } from './paymentInProgress';
 import { emptyCart } from './stationeryState';
-import { shownTexts } from './shownTexts';
+import { shownTexts } from '../../app/language/shownTexts';
 import type { MessageKey } from '../../app/language';
 
 export const ORDER_KEYS = {

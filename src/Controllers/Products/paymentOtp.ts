@@ -4,7 +4,7 @@ import type { SmsOtpResult } from '../../platform/ports';
 import { otpWasSent } from '../../Services/paymentOTPFactory';
 import type { ScreenContext } from '../screenContext';
 import type { OtpRequestTotals } from './paymentCalculations';
-import { shownTexts } from './shownTexts';
+import { shownTexts } from '../../app/language/shownTexts';
 import { t } from '../../app/language';
 
 export const OTP_KEYS = {

@@ -22,7 +22,7 @@ import { CART_MODE } from './cartRules';
 import { keep, keepStoreList, markFlashMessageDue, takeFlashMessage } from './listingStorage';
 import { tellPaymentLeftInProgress } from './paymentInProgress';
 import { cartOf, emptyCart } from './stationeryState';
-import { shownTexts } from './shownTexts';
+import { shownTexts } from '../../app/language/shownTexts';
 
 export const LISTING_TEXT = shownTexts({
   NO_STORE_DATA_RELOGIN: 'stationery.noStoreDataRelogin',

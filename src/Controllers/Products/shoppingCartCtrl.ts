@@ -8,7 +8,7 @@ import * as rules from './cartRules';
 import { CART_MODE } from './cartRules';
 import { tellPaymentLeftInProgress } from './paymentInProgress';
 import { cartOf, emptyCart } from './stationeryState';
-import { shownTexts, type PlainKey } from './shownTexts';
+import { shownTexts, type PlainKey } from '../../app/language/shownTexts';
 import { t } from '../../app/language';
 
 export const CART_TEXT = shownTexts({

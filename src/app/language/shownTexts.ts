@@ -1,4 +1,4 @@
-import { t, type MessageKey, type MessageParams } from '../../app/language';
+import { t, type MessageKey, type MessageParams } from './index';
 
 /** A key of the catalogue whose text takes no parameters. */
 export type PlainKey = { [K in MessageKey]: MessageParams<K> extends [] ? K : never }[MessageKey];
