@@ -3,7 +3,7 @@ import { expectAccessible } from './support/a11y';
 import { answerAlert, sheetOnShow } from './support/app';
 import { chooseLanguage, openMenuIn, switchToHindi } from './support/language';
 import { simulator } from './support/simulator';
-import { openTracking, valueOf } from './support/tracking';
+import { openTracking, valueOf, withoutWebShare } from './support/tracking';
 import { expect, test } from './support/test';
 
 const DELIVERED = 'VELK100200301';
@@ -38,11 +38,7 @@ test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
 test.beforeEach(async ({ page, request }) => {
   await simulator(request).reset();
-  // "Share" falls back to the clipboard, whatever this Chromium build has.
-  await page.addInitScript(() => {
-    delete (Navigator.prototype as { share?: unknown }).share;
-    delete (Navigator.prototype as { canShare?: unknown }).canShare;
-  });
+  await withoutWebShare(page);
 });
 
 test('tracking a consignment in Hindi, and back in English with the exact English texts', async ({ page, request }) => {

@@ -1,16 +1,12 @@
 import { expect, test } from './support/test';
 import { simulator } from './support/simulator';
-import { openTracking, track } from './support/tracking';
+import { openTracking, track, withoutWebShare } from './support/tracking';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
 test.beforeEach(async ({ page, request }) => {
   await simulator(request).reset();
-  // A browser without the Web Share API, whatever this Chromium build has.
-  await page.addInitScript(() => {
-    delete (Navigator.prototype as { share?: unknown }).share;
-    delete (Navigator.prototype as { canShare?: unknown }).canShare;
-  });
+  await withoutWebShare(page);
 });
 
 test('without the Web Share API, "Share" puts the status on the clipboard and a toast says so', async ({ page, request }) => {

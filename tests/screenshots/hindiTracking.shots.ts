@@ -5,7 +5,7 @@ import { cameraFilmingNoCode } from '../support/fakeCamera';
 import { openMenuIn, switchToHindi } from '../support/language';
 import { signInAsFranchisee } from '../support/signIn';
 import { simulator } from '../support/simulator';
-import { openTracking } from '../support/tracking';
+import { openTracking, withoutWebShare } from '../support/tracking';
 
 const OUT = 'screenshots';
 
@@ -43,10 +43,7 @@ test.use({ ...camera, permissions: [...camera.permissions, 'clipboard-read', 'cl
 
 test.beforeEach(async ({ page, request }) => {
   await simulator(request).reset();
-  await page.addInitScript(() => {
-    delete (Navigator.prototype as { share?: unknown }).share;
-    delete (Navigator.prototype as { canShare?: unknown }).canShare;
-  });
+  await withoutWebShare(page);
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

@@ -27,3 +27,11 @@ export async function track(page: Page, consignmentNo: string): Promise<void> {
   await page.getByRole('button', { name: 'Search' }).click();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
+
+/** A browser without the Web Share API, whatever this Chromium build has: "Share" falls back to the clipboard. */
+export async function withoutWebShare(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { share?: unknown }).share;
+    delete (Navigator.prototype as { canShare?: unknown }).canShare;
+  });
+}
