@@ -8,7 +8,8 @@ export default defineConfig({
   // One simulator holds the state every journey resets, so journeys run one at a time.
   workers: 1,
   fullyParallel: false,
-  retries: process.env.CI ? 1 : 0,
+  // One retry, on every machine: a journey that passes only on its retry is listed as flaky in the report.
+  retries: 1,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: process.env.E2E_JSON ?? 'test-results/e2e.json' }]],
