@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { answerAlert, openApp, screenTitle } from './support/app';
+import { answerAlert, openApp, screenEntered, screenTitle } from './support/app';
 import { menuEntries, openMenu, signInAs, tapEntry } from './support/menu';
 import { simulator } from './support/simulator';
 
@@ -192,6 +192,7 @@ test('after a full-window screen the frame comes back with "Setting" collapsed',
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   await page.evaluate(() => (window as unknown as { __app: { ctx: { ports: { nav: { go(name: string): void } } } } }).__app.ctx.ports.nav.go('forgot_Password'));
   await expect(page).toHaveURL(/\/forgot_Password$/);
+  await screenEntered(page);
   await page.goBack();
   await expect(page).toHaveURL(/\/side-menu\/tracking$/);
   await openMenu(page);

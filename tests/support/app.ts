@@ -17,6 +17,15 @@ export function screenTitle(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden) ion-header ion-title').last();
 }
 
+/**
+ * Waits until the screen navigated to has fully entered: the page it replaced is hidden. A back
+ * navigation sent before then may be dropped by Ionic's outlet.
+ */
+export async function screenEntered(page: Page): Promise<void> {
+  await expect(page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('ion-app > ion-router-outlet > .ion-page-invisible')).toHaveCount(0);
+}
+
 /** Dismisses the alert on screen with its button, once it is fully shown. */
 export async function answerAlert(page: Page, button: string): Promise<void> {
   const alert = page.getByRole('alertdialog');
