@@ -54,7 +54,10 @@ function shownMenuButton(): HTMLElement | null {
  */
 export function returnFocusAfterOverlays(): void {
   let opener: HTMLElement | null = null;
-  new MutationObserver((records) => {
+  new MutationObserver((allRecords) => {
+    // Ionic puts its overlays in ion-app (or the body): the screens' own changes need no look.
+    const records = allRecords.filter((record) => record.target === document.body || (record.target as Element).tagName === 'ION-APP');
+    if (records.length === 0) return;
     const added = records.flatMap((record) => [...record.addedNodes]).filter((node): node is Element => node instanceof Element && node.matches(OVERLAYS));
     const removed = records.some((record) => [...record.removedNodes].some((node) => node instanceof Element && node.matches(OVERLAYS)));
     const present = [...document.querySelectorAll(OVERLAYS)];
