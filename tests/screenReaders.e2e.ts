@@ -142,10 +142,13 @@ test('a field with an error is marked invalid, described by it, and bordered in 
   await expect(page.getByText(message)).toBeVisible();
   await expect(field).toHaveAttribute('aria-invalid', 'true');
   await expect(field).toHaveAccessibleDescription(message);
-  const colours = await page.locator('ion-input.search-field').evaluate((host) => ({
-    border: getComputedStyle(host).getPropertyValue('--border-color').trim(),
-    danger: getComputedStyle(document.documentElement).getPropertyValue('--ion-color-danger').trim(),
-  }));
+  const colours = await field.evaluate((input) => {
+    const swatch = document.body.appendChild(document.createElement('div'));
+    swatch.style.color = 'var(--ion-color-danger)';
+    const danger = getComputedStyle(swatch).color;
+    swatch.remove();
+    return { border: getComputedStyle(input).borderTopColor, danger };
+  });
   expect(colours.border).toBe(colours.danger);
   await field.fill(IN_TRANSIT);
   await expect(page.getByText(message)).toHaveCount(0);
