@@ -56,6 +56,9 @@ test('a signed-in customer raises a complaint, lands on tracking and finds the c
   const consignment = screen.getByRole('textbox', { name: 'Consignment No.' });
   await expect(consignment).toHaveValue(IN_TRANSIT);
   await expect(consignment).toHaveAttribute('readonly', '');
+  // Locked after the screen has read the number: the field is still drawn, and drawn as locked.
+  await expect(consignment).toBeVisible();
+  await expect(screen.locator('ion-input.locked.hydrated')).toHaveCount(1);
   await screen.getByRole('button', { name: 'Submit' }).click();
   await expect(screen.getByText('Please enter remark for complaint')).toBeVisible();
   await screen.locator('ion-select').click();

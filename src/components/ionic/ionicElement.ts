@@ -1,4 +1,4 @@
-import { camelize, defineComponent, h, type VNodeProps } from 'vue';
+import { camelize, defineComponent, h, normalizeClass, onMounted, onUpdated, ref, type VNodeProps } from 'vue';
 
 /**
  * An Ionic component that a screen defines for itself. `@ionic/vue` is one module, so every
@@ -7,7 +7,8 @@ import { camelize, defineComponent, h, type VNodeProps } from 'vue';
  * them with itself. Each file here defines one component, from `@ionic/core/components`.
  *
  * The component takes what the `@ionic/vue` one takes: properties, `v-model` (on the component's
- * value, updated by `modelEvent`), `@ionChange` and the other Ionic events, and a default slot.
+ * value, updated by `modelEvent`), `@ionChange` and the other Ionic events, classes, and a
+ * default slot.
  */
 /**
  * Vue would listen for "ion-change": "on:" keeps the event's own name, ionChange. A property
@@ -28,9 +29,21 @@ export function ionicElement(tag: string, define: () => void, modelEvent?: `ion$
     emits: ['update:modelValue'],
     setup(props, { attrs, slots, emit }) {
       define();
+      // Ionic keeps classes of its own on the element (hydrated, has-focus, the mode's): Vue's
+      // patch would overwrite them all whenever a bound class changes, so ours are added and taken away.
+      const element = ref<HTMLElement>();
+      let ours: string[] = [];
+      const applyClasses = () => {
+        const wanted = normalizeClass(attrs.class).split(/\s+/).filter(Boolean);
+        for (const name of ours) if (!wanted.includes(name)) element.value?.classList.remove(name);
+        element.value?.classList.add(...wanted);
+        ours = wanted;
+      };
+      onMounted(applyClasses);
+      onUpdated(applyClasses);
       return () => {
-        const data: Record<string, unknown> = {};
-        for (const [key, value] of Object.entries(attrs)) data[elementKey(key)] = value;
+        const data: Record<string, unknown> = { ref: element };
+        for (const [key, value] of Object.entries(attrs)) if (key !== 'class') data[elementKey(key)] = value;
         if (modelEvent) {
           if (props.modelValue !== undefined) data.value = props.modelValue;
           const own = data[`on:${modelEvent}`];
