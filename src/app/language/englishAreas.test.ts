@@ -21,6 +21,7 @@ describe('the English areas of later screens', () => {
   it('come with the loader of a screen that shows them, before it resolves', async () => {
     const { t, withTexts } = language;
     expect(t('menu.tracking')).toBe('Tracking');
+    expect(t('appInfo.version', { version: '3.0.0' })).not.toBe('Version 3.0.0');
     const open = withTexts(['appInfo', 'account'], loadLayout);
     expect(await open()).toBe(layout);
     expect(t('appInfo.version', { version: '3.0.0' })).toBe('Version 3.0.0');
