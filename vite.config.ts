@@ -41,5 +41,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'simulator/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint-rules/**/*.test.ts'],
     environment: 'node',
     pool: 'threads',
+    setupFiles: ['src/app/language/testSetup.ts'],
   },
 });
