@@ -66,15 +66,16 @@ test('a guest\'s visit starts no database worker; after a sign-in the next start
   expect(databaseWorkers(page)).toEqual([]);
 
   await storeFranchiseeRow(page, 'DL1001');
-  const started = page.waitForEvent('worker', (worker) => /sqliteWorker/.test(worker.url()));
   await page.reload();
-  const worker = await started;
   await openApp(page);
   await openMenu(page);
   await expect(menuHeader(page).locator('.user-kind')).toHaveText('Franchisee');
   await expect(menuHeader(page)).toContainText('DL1001');
-  // One worker serves the start-up restore, the tracking screen's and every later call.
-  expect(databaseWorkers(page)).toEqual([worker]);
+  // One worker serves the start-up restore, the tracking screen's and every later call (the
+  // page before the reload may take a moment to report its own gone).
+  await expect.poll(() => databaseWorkers(page).length).toBe(1);
+  const [worker] = databaseWorkers(page);
+  if (!worker) throw new Error('no database worker');
   const engineIn = (entries: string[]) => entries.some((name) => /sql-wasm[^/]*\.wasm$/.test(name));
   expect(engineIn(await worker.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name)))).toBe(true);
   expect(engineIn(await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name)))).toBe(false);
