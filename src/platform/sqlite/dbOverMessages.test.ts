@@ -18,6 +18,7 @@ function overChannel() {
 /** An end whose other side never answers, and which can fail as a worker whose script did not load. */
 class SilentEnd implements MessageEnd {
   sent: unknown[] = [];
+  terminated = false;
   private readonly events = new EventTarget();
   postMessage(message: unknown) {
     this.sent.push(message);
@@ -27,6 +28,9 @@ class SilentEnd implements MessageEnd {
   }
   fail() {
     this.events.dispatchEvent(new Event('error'));
+  }
+  terminate() {
+    this.terminated = true;
   }
 }
 
@@ -53,7 +57,7 @@ describe('a database over messages', () => {
     expect(connections()).toBe(1);
   });
 
-  it('fails the waiting calls when its end fails, and connects anew for the next call', async () => {
+  it('fails the waiting calls when its end fails, ends it, and connects anew for the next call', async () => {
     const ends: SilentEnd[] = [];
     const db = remoteDb(() => {
       const end = new SilentEnd();
@@ -63,6 +67,7 @@ describe('a database over messages', () => {
     const waiting = [db.query('SELECT 1'), db.run('DELETE FROM log_table')];
     ends[0]?.fail();
     for (const call of waiting) await expect(call).rejects.toThrow('the database did not answer');
+    expect(ends[0]?.terminated).toBe(true);
 
     void db.query('SELECT 2').catch(() => undefined);
     expect(ends).toHaveLength(2);

@@ -10,6 +10,8 @@ export interface MessageEnd {
   addEventListener(type: 'message' | 'error', listener: (event: MessageEvent) => void): void;
   /** A MessagePort delivers nothing to its listeners until started; a worker has none. */
   start?(): void;
+  /** A worker that failed is ended, so that it writes no file after its successor. */
+  terminate?(): void;
 }
 
 /** Answers the calls arriving at `end` from `db`, in their order of arrival. */
@@ -48,6 +50,7 @@ export function remoteDb(connect: () => MessageEnd): DbPort {
     });
     opened.addEventListener('error', (event) => {
       event.preventDefault?.();
+      opened.terminate?.();
       if (end === opened) end = undefined;
       const calls = [...waiting.values()];
       waiting.clear();
