@@ -260,6 +260,27 @@ test('the field\'s focus fetches the reply\'s parser and the result, which then 
   expect(await page.evaluate(() => (window as unknown as { emptyMoments: number }).emptyMoments)).toBe(0);
 });
 
+test.describe('the result\'s own file', () => {
+  // What the service worker serves no route of the page sees.
+  test.use({ serviceWorkers: 'block' });
+
+  test('one that failed to load is fetched again with the next result and shown', async ({ page, request }) => {
+    await openTracking(page, request);
+    let refused = 0;
+    await page.route(/\/assets\/TrackingResult-[^/]*\.css$/, (route) => {
+      if (refused > 0) return route.continue();
+      refused += 1;
+      return route.abort();
+    });
+    await field(page).focus();
+    await expect.poll(() => refused).toBe(1);
+    await track(page, IN_TRANSIT);
+    await track(page, DELIVERED);
+    await expect(valueOf(page, 'Last Status')).toHaveText('Delivered');
+    await expect(page.getByRole('button', { name: 'Mail Me' })).toBeVisible();
+  });
+});
+
 test.describe('field rules', () => {
   test.beforeEach(async ({ context, baseURL }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
