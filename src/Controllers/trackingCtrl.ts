@@ -143,6 +143,11 @@ export function trackingCtrl(ctx: ScreenContext) {
       ctx.backKey.install(() => nav.exitApp());
     },
 
+    /** The user is starting on a search: what reading its reply needs is loaded meanwhile. */
+    prepareSearch(): void {
+      ctx.services.Velk_factory.prepareLookup();
+    },
+
     /** A search; one the user started passes the field checks first. */
     search_Tracking: (byUser: boolean = true): Promise<void> => search(byUser, false),
 
