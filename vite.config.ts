@@ -4,7 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { wellKnownPlugin } from './scripts/appLinks.ts';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
-import { iconModulesPlugin } from './scripts/iconModules.ts';
+import { iconModulesPlugin, ionicIconModulesPlugin } from './scripts/iconModules.ts';
 import { firstUseChunk, offlineCache } from './scripts/offlineCache.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -17,6 +17,7 @@ export default defineConfig({
   plugins: [
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag === 'jeep-sqlite' } } }),
     iconModulesPlugin(),
+    ionicIconModulesPlugin(),
     contentSecurityPolicyPlugin(),
     wellKnownPlugin(),
     VitePWA(offlineCache()),
@@ -28,7 +29,9 @@ export default defineConfig({
     outDir: process.env.APP_OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
-      treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) },
+      // Vue's defineComponent only returns its options; @ionic/vue calls it unmarked for its tab
+      // bar, which would otherwise keep Ionic's tab bar in the first chunk of an app without tabs.
+      treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id), manualPureFunctions: ['defineComponent'] },
       // Chunks holding what only some users need are named for it, so that the service worker
       // leaves them to be cached on first use.
       output: { chunkFileNames: (chunk) => `assets/${firstUseChunk(chunk.moduleIds) ?? '[name]'}-[hash].js` },
@@ -38,5 +41,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'simulator/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint-rules/**/*.test.ts'],
     environment: 'node',
     pool: 'threads',
+    setupFiles: ['src/app/language/testSetup.ts'],
   },
 });

@@ -19,7 +19,6 @@ import type { Ports } from './platform/ports';
 import { createIonicNav } from './platform/ionic/ionicNav';
 import type { IonicViewStacks } from './platform/ionic/pagesLeftBehind';
 import { createIonicUi, keepAlertsForOffline, registerDatePicker } from './platform/ionic/ionicUi';
-import { datePickerDefaults } from './app/datePickerDefaults';
 import { registerOfflineWorker } from './platform/web/offlineWorker';
 import { followScreens } from './platform/ionic/screenFocus';
 import { documentTitleOf } from './app/screenTitles';
@@ -77,7 +76,6 @@ function start(ports: Ports): void {
     configure() {
       // Back-end text is shown as text: no Ionic component may render its strings as HTML.
       app.use(IonicVue, { swipeBackEnabled: false, hardwareBackButton: true, innerHTMLTemplatesEnabled: false });
-      app.provide('datePickerDefaults', datePickerDefaults);
       registerDatePicker(() => import('./components/DatePickerSheet.vue'));
       registerAppSheets();
     },

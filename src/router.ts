@@ -1,7 +1,8 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { RouteComponent, RouteRecordRaw, Router } from 'vue-router';
 import { openTrackingLink } from './app/linkInbox';
-import { DEFAULT_ADDRESS, MENU_PATH, ROUTES, addressOf, isMenuChild, paramValue } from './app/routeTable';
+import { withTexts } from './app/language';
+import { DEFAULT_ADDRESS, MENU_PATH, ROUTES, SCREEN_TEXTS, addressOf, isMenuChild, paramValue } from './app/routeTable';
 import menuLayout from './templates/menu.vue';
 import trackingLayout from './templates/tracking.vue';
 
@@ -15,7 +16,7 @@ function layout(path: string): RouteComponent | (() => Promise<RouteComponent>) 
   if (bundled) return bundled;
   const loader = layouts[`./templates/${path}.vue`];
   if (!loader) throw new Error(`no layout at templates/${path}.vue`);
-  return () => loader().then((module) => module.default);
+  return withTexts(SCREEN_TEXTS[path] ?? [], () => loader().then((module) => module.default));
 }
 
 /** Parameters are optional segments, so a screen opened without them still matches. */

@@ -57,6 +57,30 @@ test('a stored franchisee row survives a reload and is restored with its code as
   await expect(menuHeader(page).locator('.user-kind')).toHaveText('Guest User');
 });
 
+const databaseWorkers = (page: Page) => page.workers().filter((worker) => /sqliteWorker/.test(worker.url()));
+
+test('a guest\'s visit starts no database worker; after a sign-in the next start opens one, which fetches the engine and restores the user', async ({ page }) => {
+  await openApp(page);
+  // A read on a phone that never stored a file answers at once, and nothing starts.
+  expect(await page.evaluate(() => (window as unknown as { __app: { ctx: { ports: AppPorts } } }).__app.ctx.ports.db.query('SELECT name FROM sqlite_master'))).toEqual([]);
+  expect(databaseWorkers(page)).toEqual([]);
+
+  await storeFranchiseeRow(page, 'DL1001');
+  await page.reload();
+  await openApp(page);
+  await openMenu(page);
+  await expect(menuHeader(page).locator('.user-kind')).toHaveText('Franchisee');
+  await expect(menuHeader(page)).toContainText('DL1001');
+  // One worker serves the start-up restore, the tracking screen's and every later call (the
+  // page before the reload may take a moment to report its own gone).
+  await expect.poll(() => databaseWorkers(page).length).toBe(1);
+  const [worker] = databaseWorkers(page);
+  if (!worker) throw new Error('no database worker');
+  const engineIn = (entries: string[]) => entries.some((name) => /sql-wasm[^/]*\.wasm$/.test(name));
+  expect(engineIn(await worker.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name)))).toBe(true);
+  expect(engineIn(await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name)))).toBe(false);
+});
+
 test('the protected value survives a reload and appears nowhere in clear', async ({ page }) => {
   const secret = 'token-5f1e9a7c-clear-text';
   await openApp(page);

@@ -91,10 +91,12 @@ test('after a first visit the app opens and works offline, with its own network 
     return ctx.ports.db.query('SELECT one FROM offline_check');
   })).toEqual([{ one: 1 }]);
 
-  for (const [entry, title] of [['App Info', 'App Info'], ['Login', 'Login']] as const) {
+  // Each screen's own texts come from the cache with it.
+  for (const [entry, title, shown] of [['App Info', 'App Info', 'All rights reserved.'], ['Login', 'Login', 'Forgot Your Password?']] as const) {
     await openMenu(page);
     await tapEntry(page, entry);
     await expect(screenTitle(page)).toHaveText(title);
+    await expect(page.locator('#side-menu > .ion-page:not(.ion-page-hidden)').last().getByText(shown, { exact: true })).toBeVisible();
   }
   await openMenu(page);
   await tapEntry(page, 'Tracking');

@@ -239,6 +239,48 @@ test('a franchisee sees the history as a timeline, latest first, one movement op
   await expect(page.getByText('Date & Time')).toHaveCount(0);
 });
 
+test('the field\'s focus fetches the reply\'s parser and the result, which then replaces the blank hint with no empty moment', async ({ page, request }) => {
+  await openTracking(page, request);
+  await setUserKind(page, 2);
+  const fetched = Promise.all([page.waitForResponse(/\/trackingReply-[^/]*\.js$/), page.waitForResponse(/\/TrackingResult-[^/]*\.js$/)]);
+  await field(page).focus();
+  await fetched;
+  expect(await simulator(request).log('trackingGetDetails')).toHaveLength(0);
+  // Counts each change of the page after which neither the blank hint nor the movements are there.
+  await page.evaluate(() => {
+    const seen = window as unknown as { emptyMoments: number };
+    seen.emptyMoments = 0;
+    new MutationObserver(() => {
+      const screen = document.querySelector('.ion-page:not(.ion-page-hidden) .tracking');
+      if (screen && !screen.querySelector('.blank') && !screen.querySelector('.result .timeline > li')) seen.emptyMoments += 1;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await track(page, DELIVERED);
+  await expect(page.getByRole('button', { name: /^Action / })).toHaveCount(5);
+  expect(await page.evaluate(() => (window as unknown as { emptyMoments: number }).emptyMoments)).toBe(0);
+});
+
+test.describe('the result\'s own file', () => {
+  // What the service worker serves no route of the page sees.
+  test.use({ serviceWorkers: 'block' });
+
+  test('one that failed to load is fetched again with the next result and shown', async ({ page, request }) => {
+    await openTracking(page, request);
+    let refused = 0;
+    await page.route(/\/assets\/TrackingResult-[^/]*\.css$/, (route) => {
+      if (refused > 0) return route.continue();
+      refused += 1;
+      return route.abort();
+    });
+    await field(page).focus();
+    await expect.poll(() => refused).toBe(1);
+    await track(page, IN_TRANSIT);
+    await track(page, DELIVERED);
+    await expect(valueOf(page, 'Last Status')).toHaveText('Delivered');
+    await expect(page.getByRole('button', { name: 'Mail Me' })).toBeVisible();
+  });
+});
+
 test.describe('field rules', () => {
   test.beforeEach(async ({ context, baseURL }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });

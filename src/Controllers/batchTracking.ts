@@ -4,6 +4,7 @@ import { appConst } from '../app/appConst';
 import { BATCH_AT_ONCE, inTurns, readBatch, type BatchEntry } from './batchRules';
 import type { ScreenContext } from './screenContext';
 import { isFound, readTrackingResult, type TrackingResult } from './trackingResult';
+import { createVelkFactory } from '../Services/Velk_factory';
 
 export type RowState = 'waiting' | 'found' | 'notFound' | 'failed';
 
@@ -54,7 +55,7 @@ export function batchTracking(ctx: ScreenContext, handlers: {
   }
 
   async function lookUpUnguarded(row: BatchRow): Promise<void> {
-    const outcome = await ctx.services.Velk_factory.trackingApi_Func(row.consignmentNo, appConst.services.get_Details);
+    const outcome = await ctx.services.of(createVelkFactory).trackingApi_Func(row.consignmentNo, appConst.services.get_Details);
     if (!outcome.ok) {
       row.state = 'failed';
       return;

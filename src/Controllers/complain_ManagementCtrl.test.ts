@@ -7,6 +7,7 @@ import { showLanguage, t } from '../app/language';
 import { createDatabase, logoutOkFunction } from '../app/loginState';
 import { memoryDb } from '../platform/sqlite/memoryDb';
 import { fakeScreenWorld, manualClock, settle } from './testing';
+import { createVelkFactory } from '../Services/Velk_factory';
 
 const CN = 'VELK100200305';
 const NOW = new Date(2026, 3, 20, 10, 0);
@@ -344,7 +345,7 @@ describe('raising a complaint', () => {
 
   it('an unexpected fault still hides the overlay and tells the user', async () => {
     const s = await filledForm();
-    vi.spyOn(s.ctx.services.Velk_factory, 'trackingApi_Func').mockRejectedValue(new Error('broken'));
+    vi.spyOn(s.ctx.services.of(createVelkFactory), 'trackingApi_Func').mockRejectedValue(new Error('broken'));
     await s.logic.submit_Complaint();
     expect(s.ui.loadingShown).toBe(false);
     expect(s.ui.lastAlert).toBe('Connection Error. Please reload.');

@@ -12,6 +12,7 @@ import { createComplaintHistoryRequests } from './complaintHistoryRequests';
 import { createComplaintRaising } from './complaintRaising';
 import { COMPLAINT_MESSAGES, NATURES, SHOW_LIST } from './complaintRules';
 import type { ScreenContext } from './screenContext';
+import { createComplaintHistory } from '../Services/complaintHistory';
 
 export { COMPLAINT_MESSAGES, NATURE_NAMES, NATURES, registeredMessage, SHOW_LIST, SHOW_LIST_NAMES, shownValue } from './complaintRules';
 
@@ -86,7 +87,7 @@ export function complain_ManagementCtrl(ctx: ScreenContext) {
   }
 
   function loadComplaintOf(consignmentNo: string): Promise<void> {
-    return history.send(() => ctx.services.complaintHistory.getDetailsConsOrCase(consignmentNo, consignmentNo), COMPLAINT_MESSAGES.NO_HISTORY);
+    return history.send(() => ctx.services.of(createComplaintHistory).getDetailsConsOrCase(consignmentNo, consignmentNo), COMPLAINT_MESSAGES.NO_HISTORY);
   }
 
   async function searchRange(): Promise<void> {
@@ -189,7 +190,7 @@ export function complain_ManagementCtrl(ctx: ScreenContext) {
       state.searchSubmitted = true;
       if (!searchCheck(state.searchNo, state.searchEdited).valid) return Promise.resolve();
       const searchNo = state.searchNo;
-      return exclusive(() => history.send(() => ctx.services.complaintHistory.getDetailsConsOrCase('', searchNo), COMPLAINT_MESSAGES.NO_HISTORY));
+      return exclusive(() => history.send(() => ctx.services.of(createComplaintHistory).getDetailsConsOrCase('', searchNo), COMPLAINT_MESSAGES.NO_HISTORY));
     },
 
     /** A pull on the list: the last history request again, the list it shows replaced by the reply. */
@@ -224,7 +225,7 @@ export function complain_ManagementCtrl(ctx: ScreenContext) {
         toDate: dayMonthYear(state.toDate as Date, '/'),
         case_status: state.showList,
       };
-      await history.send(() => ctx.services.complaintHistory.getDetails(asked), COMPLAINT_MESSAGES.NO_DATA);
+      await history.send(() => ctx.services.of(createComplaintHistory).getDetails(asked), COMPLAINT_MESSAGES.NO_DATA);
     },
   });
 

@@ -6,6 +6,8 @@ import {
 } from './complaintDraft';
 import { COMPLAINT_MESSAGES, complaintRefusal, registeredMessage, restoredForm } from './complaintRules';
 import type { ScreenContext } from './screenContext';
+import { createComplaintHistory } from '../Services/complaintHistory';
+import { createVelkFactory } from '../Services/Velk_factory';
 
 /** The raising form's fields, as the complaint screen's state holds them. */
 export type RaisingFields = ComplaintForm;
@@ -30,7 +32,7 @@ export function createComplaintRaising(ctx: ScreenContext, form: RaisingFields, 
    * the look-up failed or its reply was no list (which says nothing of what was made).
    */
   async function registeredSince(consignmentNo: string, since: Date): Promise<string | undefined> {
-    const outcome = await ctx.services.complaintHistory.getDetailsConsOrCase('', consignmentNo);
+    const outcome = await ctx.services.of(createComplaintHistory).getDetailsConsOrCase('', consignmentNo);
     return outcome.ok && outcome.listed ? caseRaisedSince(outcome.records, consignmentNo, since) : undefined;
   }
 
@@ -62,7 +64,7 @@ export function createComplaintRaising(ctx: ScreenContext, form: RaisingFields, 
 
     /** Sends the form once the consignment takes a complaint; the overlay is already shown. */
     async raise(): Promise<void> {
-      const factory = ctx.services.Velk_factory;
+      const factory = ctx.services.of(createVelkFactory);
       const lookup = await factory.trackingApi_Func(form.consignmentNo, appConst.services.get_Details);
       if (!lookup.ok) return failed(t('common.connectionError'));
       const refusal = complaintRefusal(lookup.tree);

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { t } from '../app/language';
 import type { Reply } from '../app/http/requests';
-import { readDeliveryRows, type DeliveryRow } from '../Services/reportsFactory';
+import { createReportsFactory, readDeliveryRows, type DeliveryRow } from '../Services/reportsFactory';
 import { groupByDay, rowFields } from './deliveryRows';
 import { createDelayedSearch, createReportDates, mailedDay, portalDay, REPORT_TEXT } from './reportForm';
 import { createReportMail } from './reportMail';
@@ -11,7 +11,7 @@ import type { ScreenContext } from './screenContext';
 /** The delivery dashboard: delivery figures per day for at most seven days and a product type. */
 export function delivery_DashboardCtrl(ctx: ScreenContext) {
   const { ui } = ctx.ports;
-  const reports = () => ctx.services.reportsFactory;
+  const reports = () => ctx.services.of(createReportsFactory);
   const dates = createReportDates(ctx);
   const startSearch = createDelayedSearch(ctx);
   const cards = createOpenGroup();

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { t } from '../app/language';
 import type { Reply } from '../app/http/requests';
-import { readLedger, type LedgerEntry, type LedgerReply } from '../Services/reportsFactory';
+import { createReportsFactory, readLedger, type LedgerEntry, type LedgerReply } from '../Services/reportsFactory';
 import { createDelayedSearch, createReportDates, mailedDay, portalDay, REPORT_TEXT } from './reportForm';
 import { createReportMail } from './reportMail';
 import { buildReportScreen, createLastSearch, createOpenGroup, searchStop } from './reportSteps';
@@ -58,7 +58,7 @@ export function combineKeyData(entries: LedgerEntry[]): LedgerGroup[] {
 export function eLedgerCtrl(ctx: ScreenContext) {
   const { ui } = ctx.ports;
   const login = ctx.state.login;
-  const reports = () => ctx.services.reportsFactory;
+  const reports = () => ctx.services.of(createReportsFactory);
   const dates = createReportDates(ctx);
   const lastSearch = createLastSearch(dates);
   const startSearch = createDelayedSearch(ctx);

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { t } from '../app/language';
 import type { Reply } from '../app/http/requests';
-import { readPdnRecords, type PdnRecord } from '../Services/reportsFactory';
+import { createReportsFactory, readPdnRecords, type PdnRecord } from '../Services/reportsFactory';
 import { pdnSections, sumRecords, type PdnSection } from './pdnRecords';
 import { createDelayedSearch, createReportDates, portalDay, REPORT_TEXT } from './reportForm';
 import { createReportMail } from './reportMail';
@@ -11,7 +11,7 @@ import type { ScreenContext } from './screenContext';
 /** The e-PDN: a franchisee's PDN figures for a range of any length and a product type. */
 export function ePdnCtrl(ctx: ScreenContext) {
   const { ui } = ctx.ports;
-  const reports = () => ctx.services.reportsFactory;
+  const reports = () => ctx.services.of(createReportsFactory);
   const dates = createReportDates(ctx);
   const startSearch = createDelayedSearch(ctx);
   const sections = createOpenGroup();

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { oneAtATime } from '../app/operations';
-import { accountStepSucceeded } from '../Services/accountFactory';
+import { createAccountFactory, accountStepSucceeded } from '../Services/accountFactory';
 import { whileSending, sendBehindOverlay } from './accountSteps';
 import type { ScreenContext } from './screenContext';
 import { shownTexts } from '../app/language/shownTexts';
@@ -38,7 +38,7 @@ export function forgotPasswordCtrl(ctx: ScreenContext) {
       const frCode = state.frCode;
       const reply = await sendBehindOverlay(ctx, () => {
         ctx.state.login.mobileTempPass = frCode;
-        return ctx.services.accountFactory.sendTempPwd(frCode);
+        return ctx.services.of(createAccountFactory).sendTempPwd(frCode);
       });
       if (!reply) return;
       if (!accountStepSucceeded(reply)) {

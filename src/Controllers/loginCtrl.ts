@@ -9,6 +9,7 @@ import { keepProfile, profileRow, textOf, type FranchiseeProfile } from './login
 import type { ScreenContext } from './screenContext';
 import { shownTexts } from '../app/language/shownTexts';
 import { t } from '../app/language';
+import { createProductListFactory } from '../Services/Products/Product_List_factory';
 
 export type { FranchiseeProfile } from './loginProfile';
 
@@ -78,7 +79,7 @@ export function loginCtrl(ctx: ScreenContext) {
 
   /** Token, wallet, child codes for the code signing in; then the login state and the tracking screen. */
   async function stationeryChain(data: FranchiseeProfile): Promise<void> {
-    const factory = ctx.services.Product_List_factory;
+    const factory = ctx.services.of(createProductListFactory);
     if (!(await factory.tokenStep())) return;
     await factory.getWalletBalance();
     const codes = await factory.frCodeListApi_Func();

@@ -4,6 +4,7 @@ import { otpWasSent } from '../Services/paymentOTPFactory';
 import { whileSending, readRegistrationParams, sendBehindOverlay } from './accountSteps';
 import type { ScreenContext } from './screenContext';
 import { shownTexts } from '../app/language/shownTexts';
+import { createAccountFactory } from '../Services/accountFactory';
 
 export const REGISTRATION_TEXT = shownTexts({
   MOBILE_REQUIRED: 'account.mobileRequired',
@@ -41,7 +42,7 @@ export function registration(ctx: ScreenContext) {
       const reply = await sendBehindOverlay(ctx, () => {
         // The number is the one being registered from now on, sent or not.
         ctx.state.login.mobile_Number = mobile;
-        return ctx.services.accountFactory.registerUser(mobile);
+        return ctx.services.of(createAccountFactory).registerUser(mobile);
       });
       if (!reply) return;
       if (!otpWasSent(reply)) {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { t, type MessageKey } from '../app/language';
-import { dates as englishDates } from '../app/language/en';
+import { dates as englishDates } from '../app/language/en/dates';
 import { calendarDaysBetween, dayMonthYear, monthsBefore, shownDate, startOfDay } from '../app/formats/dates';
 import type { ScreenContext } from './screenContext';
 

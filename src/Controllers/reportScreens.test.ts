@@ -4,6 +4,7 @@ import { delivery_DashboardCtrl } from './delivery_DashboardCtrl';
 import { eLedgerCtrl } from './eLedgerCtrl';
 import { ePdnCtrl } from './ePdnCtrl';
 import { chooseDays, reportWorld, searched } from './reportTesting';
+import { createReportsFactory } from '../Services/reportsFactory';
 
 const sim = useTestSimulator();
 
@@ -34,7 +35,7 @@ describe.each(SCREENS)('the %s', (_name, create, search, portalOp, mailOp) => {
 
   it('hides the overlay when the request throws', async () => {
     const { logic, clock, ui, ctx, run } = await openScreen();
-    const factory = ctx.services.reportsFactory as unknown as Record<string, () => Promise<never>>;
+    const factory = ctx.services.of(createReportsFactory) as unknown as Record<string, () => Promise<never>>;
     factory[portalOp] = () => Promise.reject(new Error('broken'));
     chooseDays(logic.dates, 1, 0);
     await searched(clock, run);
@@ -89,7 +90,7 @@ describe.each(SCREENS)('the %s', (_name, create, search, portalOp, mailOp) => {
     const { logic, clock, ui, ctx, run } = await openScreen();
     chooseDays(logic.dates, 1, 0);
     await searched(clock, run);
-    const factory = ctx.services.reportsFactory as unknown as Record<string, () => Promise<never>>;
+    const factory = ctx.services.of(createReportsFactory) as unknown as Record<string, () => Promise<never>>;
     factory[mailOp] = () => Promise.reject(new Error('broken'));
     await logic.showPrompt();
     await logic.mailMe();

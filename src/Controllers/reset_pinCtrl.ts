@@ -1,6 +1,6 @@
 import { oneAtATime } from '../app/operations';
 import { t } from '../app/language';
-import { accountStepSucceeded, replyMessage } from '../Services/accountFactory';
+import { createAccountFactory, accountStepSucceeded, replyMessage } from '../Services/accountFactory';
 import { whileSending, sendBehindOverlay } from './accountSteps';
 import { FORGOT_TEXT } from './forgotPasswordCtrl';
 import { createPasswordForm } from './passwordForm';
@@ -32,7 +32,7 @@ export function reset_pinCtrl(ctx: ScreenContext) {
   const save = oneAtATime(async (): Promise<void> => {
     if (!form.ready(ui)) return;
     await whileSending(state, async () => {
-      const reply = await sendBehindOverlay(ctx, () => ctx.services.accountFactory.validateTempPwd({
+      const reply = await sendBehindOverlay(ctx, () => ctx.services.of(createAccountFactory).validateTempPwd({
         login_id: ctx.state.login.mobileTempPass,
         temp_pwd: state.tempPassword,
         newPwd: state.newPassword,
@@ -52,7 +52,7 @@ export function reset_pinCtrl(ctx: ScreenContext) {
   /** "click here to generate temporary password again...": for the code of the first screen. */
   const resend = oneAtATime(async (): Promise<void> => {
     await whileSending(state, async () => {
-      const reply = await sendBehindOverlay(ctx, () => ctx.services.accountFactory.sendTempPwd(ctx.state.login.mobileTempPass));
+      const reply = await sendBehindOverlay(ctx, () => ctx.services.of(createAccountFactory).sendTempPwd(ctx.state.login.mobileTempPass));
       if (!reply) return;
       void ui.alert(accountStepSucceeded(reply) ? RESET_TEXT.RESENT : FORGOT_TEXT.CODE_REFUSED);
     });

@@ -16,6 +16,7 @@ import { consignmentCheck, type Check } from './trackingChecks';
 import { emptyResult, isFound, NOT_DELIVERED, readTrackingResult, type TrackingResult } from './trackingResult';
 import { trackingBatch } from './trackingBatch';
 import { SHEET_MESSAGES, trackingSheets, type MailForm, type NotifyForm } from './trackingSheets';
+import { createVelkFactory } from '../Services/Velk_factory';
 
 export type { MailForm, MailSheetModel, NotifyForm, NotifySheetModel } from './trackingSheets';
 
@@ -142,6 +143,11 @@ export function trackingCtrl(ctx: ScreenContext) {
       ctx.backKey.install(() => nav.exitApp());
     },
 
+    /** The user is starting on a search: what reading its reply needs is loaded meanwhile. */
+    prepareSearch(): void {
+      ctx.services.Velk_factory.prepareLookup();
+    },
+
     /** A search; one the user started passes the field checks first. */
     search_Tracking: (byUser: boolean = true): Promise<void> => search(byUser, false),
 
@@ -211,7 +217,7 @@ export function trackingCtrl(ctx: ScreenContext) {
     keyboard.hide();
     const found = await withOverlay(ui, async () => {
       if (!(await networkUp())) return false;
-      const outcome = await ctx.services.Velk_factory.trackingApi_Func(searched, appConst.services.get_Details);
+      const outcome = await ctx.services.of(createVelkFactory).trackingApi_Func(searched, appConst.services.get_Details);
       if (!outcome.ok) {
         connectionError();
         return false;

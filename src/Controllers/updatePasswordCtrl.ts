@@ -2,7 +2,7 @@ import { oneAtATime } from '../app/operations';
 import { USER_TYPE } from '../app/appState';
 import { deleteProfileRow, guardFranchiseeScreen } from '../app/loginState';
 import { KEYS } from '../app/storedKeys';
-import { accountStepSucceeded } from '../Services/accountFactory';
+import { createAccountFactory, accountStepSucceeded } from '../Services/accountFactory';
 import { whileSending, sendBehindOverlay } from './accountSteps';
 import { createPasswordForm } from './passwordForm';
 import type { ScreenContext } from './screenContext';
@@ -45,7 +45,7 @@ export function updatePasswordCtrl(ctx: ScreenContext) {
   const submit = oneAtATime(async (): Promise<void> => {
     if (!form.ready(ui)) return;
     await whileSending(state, async () => {
-      const reply = await sendBehindOverlay(ctx, () => ctx.services.accountFactory.frUpdatePassword({
+      const reply = await sendBehindOverlay(ctx, () => ctx.services.of(createAccountFactory).frUpdatePassword({
         login_id: frCode,
         old_pwd: state.currentPassword,
         newPwd: state.newPassword,

@@ -6,6 +6,7 @@ import type { DbPort, HttpReply } from '../platform/ports';
 import { memoryDb } from '../platform/sqlite/memoryDb';
 import { fakeScreenWorld, settle } from './testing';
 import { REGISTRATION_SMS, VERIFY_TEXT, otpError, verifyOTPCtrl } from './verifyOTPCtrl';
+import { createAccountFactory } from '../Services/accountFactory';
 
 const reply = (body: unknown, status = 200): HttpReply => ({ status, text: JSON.stringify(body) });
 const MOBILE = '9123456780';
@@ -242,7 +243,7 @@ describe('against the simulator', () => {
     const db = memoryDb();
     const w = fakeScreenWorld({ simulatorUrl: sim.url, db });
     w.ctx.state.login.mobile_Number = DEMO.customerMobile;
-    await w.ctx.services.accountFactory.registerUser(DEMO.customerMobile);
+    await w.ctx.services.of(createAccountFactory).registerUser(DEMO.customerMobile);
     const otp = /Your OTP is (\d{4})/.exec(sim.outbox.sms[0]?.text ?? '')?.[1] ?? '';
     w.nav.go('verifyOTP');
     const screen = verifyOTPCtrl(w.ctx);

@@ -9,6 +9,7 @@ import { whileSending, readRegistrationParams, sendBehindOverlay } from './accou
 import { REGISTRATION_TEXT } from './registration';
 import type { ScreenContext } from './screenContext';
 import { shownTexts } from '../app/language/shownTexts';
+import { createAccountFactory } from '../Services/accountFactory';
 
 export const VERIFY_TEXT = shownTexts({
   OTP_REQUIRED: 'account.otpRequired',
@@ -96,7 +97,7 @@ export function verifyOTPCtrl(ctx: ScreenContext) {
     state.submitted = true;
     if (state.error !== '') return;
     await whileSending(state, async () => {
-      const reply = await sendBehindOverlay(ctx, () => ctx.services.accountFactory.userOtpVerifiedCheck(login.mobile_Number, state.otp));
+      const reply = await sendBehindOverlay(ctx, () => ctx.services.of(createAccountFactory).userOtpVerifiedCheck(login.mobile_Number, state.otp));
       if (!reply) return;
       if (otpWasAccepted(reply)) await verified();
       else void ui.alert(VERIFY_TEXT.OTP_WRONG);
@@ -106,7 +107,7 @@ export function verifyOTPCtrl(ctx: ScreenContext) {
   /** "click here...": the OTP again to the same number; the listener goes on as it is. */
   const resend = oneAtATime(async (): Promise<void> => {
     await whileSending(state, async () => {
-      const reply = await sendBehindOverlay(ctx, () => ctx.services.accountFactory.registerUser(login.mobile_Number));
+      const reply = await sendBehindOverlay(ctx, () => ctx.services.of(createAccountFactory).registerUser(login.mobile_Number));
       if (!reply) return;
       if (!otpWasSent(reply)) {
         void ui.alert(REGISTRATION_TEXT.OTP_NOT_SENT);

@@ -41,8 +41,23 @@ function caseNumberOf(json: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
 }
 
+/** The XML parser's module, which only a lookup needs. */
+function loadParser(): Promise<typeof import('./trackingReply')> {
+  const parser = import('./trackingReply');
+  parser.catch(() => undefined);
+  return parser;
+}
+
 export function createVelkFactory(ctx: AppContext) {
   return {
+    /**
+     * Loads the XML parser ahead of a lookup the user is starting on, so that a quick reply is
+     * read at once rather than after the parser's own file has been fetched and run.
+     */
+    prepareLookup(): void {
+      void loadParser();
+    },
+
     /** Looks up one consignment; resolves with the reply tree or a failure, never throws. */
     async trackingApi_Func(consignmentNo: string, action: string): Promise<TrackingOutcome> {
       const { TRACKING_URL, TRACKING_API_KEY } = ctx.CONST.CONFIG;
@@ -54,8 +69,7 @@ export function createVelkFactory(ctx: AppContext) {
       ].join('&');
       // The XML parser loads with the first lookup, not with the app's first screen, and while
       // the request is under way rather than after its reply.
-      const parser = import('./trackingReply');
-      parser.catch(() => undefined);
+      const parser = loadParser();
       const reply = await ctx.requests.get(`${TRACKING_URL}${encodeURIComponent(action)}?${query}`);
       if (isTransportFailure(reply)) {
         return { ok: false, failure: reply.status === -1 ? 'no-reply' : 'error-status', status: reply.status };

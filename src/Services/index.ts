@@ -1,34 +1,20 @@
 import type { AppContext } from '../app/context';
-import { createVelkFactory } from './Velk_factory';
-import { createProductListFactory } from './Products/Product_List_factory';
-import { createOrderFactory } from './Products/orderFactory';
-import { createRequestFactory } from './Products/requestFactory';
-import { createPaymentOTPFactory } from './paymentOTPFactory';
-import { createComplaintHistory } from './complaintHistory';
-import { createAccountFactory } from './accountFactory';
-import { createReportsFactory } from './reportsFactory';
+
+/** How a back end's client is made: each client module exports one. */
+export type ServiceFactory<T> = (ctx: AppContext) => T;
 
 /**
- * The app-wide service objects, each created once on first use. Every back end has its own
- * client module; add a getter here for each.
+ * The app-wide service objects: each client is made once, on first use, by its module's factory.
+ * The services object names no client itself: a client's module comes with the code that asks
+ * for it (a screen and its logic), so the first screen carries only the clients it uses.
  */
 export function createServices(ctx: AppContext) {
-  const made = new Map<string, unknown>();
-  function once<T>(name: string, make: () => T): T {
-    if (!made.has(name)) made.set(name, make());
-    return made.get(name) as T;
-  }
-  void once;
-  void ctx;
+  const made = new Map<ServiceFactory<unknown>, unknown>();
   return {
-    get Velk_factory() { return once('Velk_factory', () => createVelkFactory(ctx)); },
-    get Product_List_factory() { return once('Product_List_factory', () => createProductListFactory(ctx)); },
-    get orderFactory() { return once('orderFactory', () => createOrderFactory(ctx)); },
-    get requestFactory() { return once('requestFactory', () => createRequestFactory(ctx)); },
-    get paymentOTPFactory() { return once('paymentOTPFactory', () => createPaymentOTPFactory(ctx)); },
-    get complaintHistory() { return once('complaintHistory', () => createComplaintHistory(ctx)); },
-    get accountFactory() { return once('accountFactory', () => createAccountFactory(ctx)); },
-    get reportsFactory() { return once('reportsFactory', () => createReportsFactory(ctx)); },
+    of<T>(make: ServiceFactory<T>): T {
+      if (!made.has(make)) made.set(make, make(ctx));
+      return made.get(make) as T;
+    },
   };
 }
 

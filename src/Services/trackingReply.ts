@@ -58,7 +58,8 @@ const xmlReferences = {
 };
 
 // Text stays text ("007" keeps its zeros), an empty element becomes '', and FIELD and CNACTION
-// are lists even when the reply holds one of them.
+// are lists even when the reply holds one of them. No callback reads an element's path, which
+// the library would otherwise write out as text for each element and attribute.
 const parser = new XMLParser({
   ignoreAttributes: false,
   attributeNamePrefix: '',
@@ -66,6 +67,7 @@ const parser = new XMLParser({
   ignoreDeclaration: true,
   entityDecoder: xmlReferences,
   isArray: (tag) => tag === 'FIELD' || tag === 'CNACTION',
+  jPath: false,
 });
 
 type Node = Record<string, unknown>;

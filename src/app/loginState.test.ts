@@ -266,6 +266,23 @@ describe('the screens that only a franchisee may see', () => {
   });
 
   it.each([
+    ['someone signed in', { login: 'true' }, ['prepare', 'run', 'query']],
+    ['nobody ever signed in', {}, ['run', 'query']],
+    ['the last user signed out', { login: 'false' }, ['run', 'query']],
+  ])('tells the database to prepare its engine before the restore only when %s', async (_case, kv, calls) => {
+    const db = memoryDb();
+    const seen: string[] = [];
+    const watched: DbPort = {
+      prepare: () => void seen.push('prepare'),
+      run: (sql, params) => { seen.push('run'); return db.run(sql, params); },
+      query: (sql, params) => { seen.push('query'); return db.query(sql, params); },
+    };
+    const world = fakeContext({ db: watched, kv });
+    await restoreAtStart(world.ctx);
+    expect(seen).toEqual(calls);
+  });
+
+  it.each([
     ['a franchisee row', aFranchiseeRow(), true],
     ['a registered customer\'s row', aRegisteredRow(), false],
   ])('a page reloaded on one waits for the restore at start: %s opens it %s', async (_case, row, opens) => {

@@ -131,6 +131,11 @@ export async function guardScreen(ctx: AppContext): Promise<boolean> {
   return turnAway(ctx);
 }
 
+/** Someone signed in before (the stored `login`): the database may start its engine for the restore now. */
+async function prepareForSignedIn(ctx: AppContext): Promise<void> {
+  if ((await ctx.ports.kv.get(KEYS.login).catch(() => null)) === 'true') ctx.ports.db.prepare?.();
+}
+
 const restoresAtStart = new WeakMap<AppContext['state'], Promise<void>>();
 
 /**
@@ -138,7 +143,7 @@ const restoresAtStart = new WeakMap<AppContext['state'], Promise<void>>();
  * it, so that a page reloaded on one of them knows who is signed in before it decides.
  */
 export function restoreAtStart(ctx: AppContext): Promise<void> {
-  const restore = createDatabase(ctx, { hidesOverlay: false }).catch(() => undefined);
+  const restore = prepareForSignedIn(ctx).then(() => createDatabase(ctx, { hidesOverlay: false })).catch(() => undefined);
   restoresAtStart.set(ctx.state, restore);
   return restore;
 }

@@ -1,3 +1,5 @@
+import type { LaterArea } from './language';
+
 /**
  * Every screen of the app: its name, address, layout and whether it is cached. Children of the
  * side-menu frame (`menu.` names) render in its outlet; the rest fill the window.
@@ -55,6 +57,35 @@ export const ROUTES: RouteEntry[] = [
   route('orderHistory', '/orderHistory', 'orderHistory', false, FRANCHISEE),
   route('orderDetail', '/orderDetail/:screenNumber', 'orderDetail', false, FRANCHISEE),
 ];
+
+/**
+ * The text areas a screen's layout shows beyond the first screen's, by layout: fetched with the
+ * layout, before the screen is drawn.
+ */
+export const SCREEN_TEXTS: Readonly<Record<string, readonly LaterArea[]>> = {
+  paperWorkFinder: ['finder'],
+  locationFinder: ['finder'],
+  'Products/productListing': ['stationery'],
+  'Products/shoppingCart': ['stationery'],
+  'Products/payment': ['stationery'],
+  'Products/paymentSuccessFailure': ['stationery'],
+  login_Franchisee: ['account'],
+  'forgot-password': ['account'],
+  app_info: ['appInfo'],
+  'reset-pin': ['account'],
+  registration: ['account'],
+  'verify-opt': ['account'],
+  complain_Management: ['complaints'],
+  'delivery-dashboard': ['reports'],
+  updatePassword: ['account'],
+  'e-ledger': ['reports'],
+  'e-pdn': ['reports'],
+  loginNew: ['account'],
+  viewRequest: ['stationery'],
+  requestDetail: ['stationery'],
+  orderHistory: ['stationery'],
+  orderDetail: ['stationery'],
+};
 
 export function findRoute(name: string): RouteEntry | undefined {
   return ROUTES.find((entry) => entry.name === name);

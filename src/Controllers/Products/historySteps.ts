@@ -7,6 +7,7 @@ import type { Exchange } from '../../Services/Products/stationeryExchange';
 import type { ScreenContext } from '../screenContext';
 import { emptyCart } from './stationeryState';
 import { openStoreLocationSheet } from './storeLocationSheet';
+import { createProductListFactory } from '../../Services/Products/Product_List_factory';
 
 export const HISTORY_TEXT = shownTexts({
   NO_STORE: 'stationery.noFrCode',
@@ -42,7 +43,7 @@ export async function loadHistory<Reply extends Envelope>(
   const { ui } = ctx.ports;
   const unread = { failureKey: 'common.connectionError' } as const;
   ui.showLoading();
-  if (!(await ctx.services.Product_List_factory.tokenStep())) return unread;
+  if (!(await ctx.services.of(createProductListFactory).tokenStep())) return unread;
   let result: Exchange<Reply>;
   try {
     result = await fetch();
@@ -84,7 +85,7 @@ export interface ReorderPlan {
  */
 export function historyReorder(ctx: ScreenContext) {
   const { ui, kv, nav } = ctx.ports;
-  const factory = () => ctx.services.Product_List_factory;
+  const factory = () => ctx.services.of(createProductListFactory);
   let busy = false;
   let cartOpened = false;
 

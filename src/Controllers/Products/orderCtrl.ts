@@ -4,6 +4,7 @@ import { ORDER_SECTIONS, itemsOf, orderBlockLines, orderSections, type OrderSect
 import { createHistoryScreen } from './historyScreen';
 import { historyReorder, loadHistory } from './historySteps';
 import { orderHistoryRead } from './paymentInProgress';
+import { createOrderFactory } from '../../Services/Products/orderFactory';
 
 /** The order history: open, issued and failed orders, their details, tracking, and ordering again. */
 export function orderCtrl(ctx: ScreenContext) {
@@ -13,7 +14,7 @@ export function orderCtrl(ctx: ScreenContext) {
   const history = createHistoryScreen(ctx, {
     sections: ORDER_SECTIONS,
     sort: orderSections,
-    fetch: () => loadHistory(ctx, () => ctx.services.orderFactory.orderListApi_Func(), (reply) => reply.orderList),
+    fetch: () => loadHistory(ctx, () => ctx.services.of(createOrderFactory).orderListApi_Func(), (reply) => reply.orderList),
     detailRoute: 'orderDetail',
     // The orders are known now: a payment of unknown outcome may be paid again.
     onRead: () => orderHistoryRead(ctx),

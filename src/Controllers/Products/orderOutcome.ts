@@ -7,6 +7,8 @@
  */
 import type { OrderBody, OrderRecord } from '../../Services/Products/records';
 import type { ScreenContext } from '../screenContext';
+import { createProductListFactory } from '../../Services/Products/Product_List_factory';
+import { createOrderFactory } from '../../Services/Products/orderFactory';
 
 export type OrderVerdict = 'placed' | 'notPlaced' | 'unknown';
 
@@ -80,8 +82,8 @@ export function orderListVerdict(orders: unknown, body: OrderBody, sentAt: Date)
 
 /** Reads the wallet again and judges the order by it, and by the order history when it cannot tell. */
 export async function checkOrderOutcome(ctx: ScreenContext, check: OutcomeCheck): Promise<OrderVerdict> {
-  const after = await ctx.services.Product_List_factory.readWalletBalance();
+  const after = await ctx.services.of(createProductListFactory).readWalletBalance();
   const byWallet = walletVerdict(check.balanceBefore, after, check.total);
   if (byWallet !== 'unknown') return byWallet;
-  return orderListVerdict(await ctx.services.orderFactory.readOrderList(), check.body, check.sentAt);
+  return orderListVerdict(await ctx.services.of(createOrderFactory).readOrderList(), check.body, check.sentAt);
 }

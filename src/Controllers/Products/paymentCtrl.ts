@@ -3,7 +3,7 @@ import { isTransportFailure } from '../../app/http/requests';
 import { guardFranchiseeScreen } from '../../app/loginState';
 import { oneAtATime, withOverlay } from '../../app/operations';
 import type { CartLine, OrderLine } from '../../Services/Products/records';
-import { otpWasAccepted } from '../../Services/paymentOTPFactory';
+import { createPaymentOTPFactory, otpWasAccepted } from '../../Services/paymentOTPFactory';
 import type { ScreenContext } from '../screenContext';
 import { ORDER_KEYS, paymentOrder } from './paymentOrder';
 import { OTP_KEYS, PAYMENT_SMS, paymentOtp } from './paymentOtp';
@@ -177,7 +177,7 @@ export function paymentCtrl(ctx: ScreenContext) {
       void ui.alert(t('common.networkTryLater'));
       return;
     }
-    const check = await ctx.services.paymentOTPFactory.paymentOTPVerifiedCheckP3({ mobile_number: sentTo(), otp: state.otp, otp_expire_time: stored.OTPExpireTime });
+    const check = await ctx.services.of(createPaymentOTPFactory).paymentOTPVerifiedCheckP3({ mobile_number: sentTo(), otp: state.otp, otp_expire_time: stored.OTPExpireTime });
     if (isTransportFailure(check)) {
       endPayment();
       void ui.alert(t('common.connectionError'));

@@ -8,6 +8,7 @@ import { clearPaymentInProgress, markPaymentInProgress, markPaymentUnconfirmed }
 import { emptyCart } from './stationeryState';
 import { shownTexts } from '../../app/language/shownTexts';
 import type { MessageKey } from '../../app/language';
+import { createProductListFactory } from '../../Services/Products/Product_List_factory';
 
 export const ORDER_KEYS = {
   ORDER_CHECKING: 'stationery.orderChecking',
@@ -115,7 +116,7 @@ export function paymentOrder(ctx: ScreenContext, page: () => OrderPage, frCode: 
    * again after an answer, which a repeat of the call by the HTTP layer would not show.
    */
   async function placeOrder(body: OrderBody): Promise<void> {
-    const factory = ctx.services.Product_List_factory;
+    const factory = ctx.services.of(createProductListFactory);
     await markPaymentInProgress(ctx, frCode());
     let balanceBefore = await factory.readWalletBalance();
     let sentAt = ctx.clock.now();

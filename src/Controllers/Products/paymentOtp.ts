@@ -1,7 +1,7 @@
 import { isTransportFailure } from '../../app/http/requests';
 import { oneAtATime, withOverlay } from '../../app/operations';
 import type { SmsOtpResult } from '../../platform/ports';
-import { otpWasSent } from '../../Services/paymentOTPFactory';
+import { createPaymentOTPFactory, otpWasSent } from '../../Services/paymentOTPFactory';
 import type { ScreenContext } from '../screenContext';
 import type { OtpRequestTotals } from './paymentCalculations';
 import { shownTexts } from '../../app/language/shownTexts';
@@ -72,7 +72,7 @@ export function paymentOtp(ctx: ScreenContext, page: () => OtpPage, hooks: OtpHo
         return;
       }
       sentTo = mobile;
-      const reply = await ctx.services.paymentOTPFactory.paymentOTP({ mobile_number: mobile, ...page().otpTotals });
+      const reply = await ctx.services.of(createPaymentOTPFactory).paymentOTP({ mobile_number: mobile, ...page().otpTotals });
       ui.hideLoading();
       if (isTransportFailure(reply)) {
         void ui.alert(t('common.connectionError'));

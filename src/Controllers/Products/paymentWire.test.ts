@@ -12,6 +12,8 @@ import { PAY_AFTER_HISTORY, PAYMENT_LEFT_IN_PROGRESS } from './paymentInProgress
 import { paymentSuccessFailureCtrl } from './paymentSuccessFailureCtrl';
 import { productListingCtrl } from './productListingCtrl';
 import { shoppingCartCtrl } from './shoppingCartCtrl';
+import { createProductListFactory } from '../../Services/Products/Product_List_factory';
+import { createOrderFactory } from '../../Services/Products/orderFactory';
 
 const sim = useTestSimulator();
 
@@ -28,7 +30,7 @@ const KV = {
 async function cartOf(quantities: Record<string, number>, kv: Record<string, string> = KV, http?: HttpPort) {
   // A short time-out, so that a reply the simulator holds back is given up on soon.
   const world = fakeScreenWorld({ simulatorUrl: sim.url, kv, timeoutMs: 500, http, clock: clockOf(sim), franchisee: true });
-  const factory = world.ctx.services.Product_List_factory;
+  const factory = world.ctx.services.of(createProductListFactory);
   expect(await factory.tokenStep()).toBe(true);
   await factory.getWalletBalance();
   const items = await factory.productListApi_Func('DL1001', '501');
@@ -64,7 +66,7 @@ describe('an order placed with the stationery simulator', () => {
     const status = paymentSuccessFailureCtrl(world.ctx);
     await status.build();
     expect(status.state.statusLine).toEqual({ text: 'Order Success', success: true });
-    await world.ctx.services.Product_List_factory.getWalletBalance();
+    await world.ctx.services.of(createProductListFactory).getWalletBalance();
     expect(world.ctx.state.stationery.walletBalance).toBeCloseTo(before - screen.state.summary.totalAmount, 1);
   });
 
@@ -95,7 +97,7 @@ describe('an order placed with the stationery simulator', () => {
 describe('an order whose reply is lost on the way back', () => {
   /** The wallet balance as the stationery service holds it. */
   async function simWallet(world: Awaited<ReturnType<typeof cartOf>>): Promise<number | undefined> {
-    return world.ctx.services.Product_List_factory.readWalletBalance();
+    return world.ctx.services.of(createProductListFactory).readWalletBalance();
   }
 
   it('is placed once and charged once, however often PAY is tapped afterwards', async () => {
@@ -108,7 +110,7 @@ describe('an order whose reply is lost on the way back', () => {
     expect(world.ctx.state.stationery.shoppingCartItems).toEqual([]);
     for (let tap = 0; tap < 3; tap += 1) await screen.makePayment();
     expect(sim.log.list('addOrder')).toHaveLength(1);
-    const orders = await world.ctx.services.orderFactory.orderListApi_Func();
+    const orders = await world.ctx.services.of(createOrderFactory).orderListApi_Func();
     const placedNow = orders.json.orderList?.filter((order) => Number(order.orderDate) > sim.clock.now().getTime() - 60_000) ?? [];
     expect(placedNow).toHaveLength(1);
     expect(await simWallet(world)).toBeCloseTo((before ?? 0) - Number(placedNow[0]?.orderAmount), 2);
@@ -175,7 +177,7 @@ const resendingHttp: HttpPort = {
 };
 
 describe('an order that reached the service twice', () => {
-  const wallet = (world: Awaited<ReturnType<typeof cartOf>>) => world.ctx.services.Product_List_factory.readWalletBalance();
+  const wallet = (world: Awaited<ReturnType<typeof cartOf>>) => world.ctx.services.of(createProductListFactory).readWalletBalance();
 
   it('is told, though its second reply was good: the wallet fell by twice the total, and the order history opens', async () => {
     const world = await cartOf({ 'VN-A4-PAPER': 1 }, KV, resendingHttp);

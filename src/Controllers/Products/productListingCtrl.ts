@@ -2,7 +2,7 @@ import { computed, markRaw, reactive } from 'vue';
 import { guardFranchiseeScreen } from '../../app/loginState';
 import { withOverlay } from '../../app/operations';
 import type { FranchiseCode, Product, StoreRecord } from '../../Services/Products/records';
-import { storeListFailed } from '../../Services/Products/Product_List_factory';
+import { createProductListFactory, storeListFailed } from '../../Services/Products/Product_List_factory';
 import { storedKey } from '../../Services/Products/stationeryExchange';
 import type { ScreenContext } from '../screenContext';
 import {
@@ -34,7 +34,7 @@ export const LISTING_TEXT = shownTexts({
 export function productListingCtrl(ctx: ScreenContext) {
   const { ui, nav, keyboard } = ctx.ports;
   const stationery = ctx.state.stationery;
-  const factory = () => ctx.services.Product_List_factory;
+  const factory = () => ctx.services.of(createProductListFactory);
 
   const state = reactive({
     frCodeList: [] as FranchiseCode[],

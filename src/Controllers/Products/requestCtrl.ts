@@ -3,6 +3,7 @@ import type { ScreenContext } from '../screenContext';
 import { REQUEST_SECTIONS, approvedItems, requestBlockLines, requestSections, type RequestSectionCode } from './historyRules';
 import { createHistoryScreen } from './historyScreen';
 import { historyReorder, loadHistory } from './historySteps';
+import { createRequestFactory } from '../../Services/Products/requestFactory';
 
 /** The request history: requests by status, their details, and an approved request turned into a cart. */
 export function requestCtrl(ctx: ScreenContext) {
@@ -11,7 +12,7 @@ export function requestCtrl(ctx: ScreenContext) {
   const history = createHistoryScreen(ctx, {
     sections: REQUEST_SECTIONS,
     sort: requestSections,
-    fetch: () => loadHistory(ctx, () => ctx.services.requestFactory.requestListApi_Func(), (reply) => reply.requestList),
+    fetch: () => loadHistory(ctx, () => ctx.services.of(createRequestFactory).requestListApi_Func(), (reply) => reply.requestList),
     detailRoute: 'requestDetail',
   });
 

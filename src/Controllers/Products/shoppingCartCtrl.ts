@@ -10,6 +10,7 @@ import { tellPaymentLeftInProgress } from './paymentInProgress';
 import { cartOf, emptyCart } from './stationeryState';
 import { shownTexts, type PlainKey } from '../../app/language/shownTexts';
 import { t } from '../../app/language';
+import { createProductListFactory } from '../../Services/Products/Product_List_factory';
 
 export const CART_TEXT = shownTexts({
   DELETE_TITLE: 'stationery.deleteTitle',
@@ -35,7 +36,7 @@ function quantityOf(value: FieldValue | null): number | undefined {
 export function shoppingCartCtrl(ctx: ScreenContext) {
   const { ui, nav, network } = ctx.ports;
   const stationery = ctx.state.stationery;
-  const factory = () => ctx.services.Product_List_factory;
+  const factory = () => ctx.services.of(createProductListFactory);
 
   const state = reactive({
     mode: '',

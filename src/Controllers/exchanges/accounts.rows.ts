@@ -5,6 +5,7 @@ import { RESET_TEXT, reset_pinCtrl, type ResetPinCtrl } from '../reset_pinCtrl';
 import { updatePasswordCtrl, UPDATE_TEXT } from '../updatePasswordCtrl';
 import { verifyOTPCtrl, VERIFY_TEXT } from '../verifyOTPCtrl';
 import { exchange, fails, succeeds, type MatrixWorld } from './matrix';
+import { createAccountFactory } from '../../Services/accountFactory';
 
 const CONNECTION = COMMON_TEXT.CONNECTION_ERROR;
 const MOBILE = '9811122233';
@@ -54,7 +55,7 @@ export const accountRows = [
     op: 'userOtpVerifiedCheck',
     backEnd: 'APP_SERVICE_URL',
     async open(world) {
-      await world.ctx.services.accountFactory.registerUser(MOBILE);
+      await world.ctx.services.of(createAccountFactory).registerUser(MOBILE);
       world.ctx.state.login.mobile_Number = MOBILE;
       world.nav.go('verifyOTP', {});
       const screen = verifyOTPCtrl(world.ctx);
@@ -91,7 +92,7 @@ export const accountRows = [
     op: 'registerUser',
     backEnd: 'APP_SERVICE_URL',
     async open(world) {
-      await world.ctx.services.accountFactory.registerUser(MOBILE);
+      await world.ctx.services.of(createAccountFactory).registerUser(MOBILE);
       world.ctx.state.login.mobile_Number = MOBILE;
       world.nav.go('verifyOTP', {});
       const screen = verifyOTPCtrl(world.ctx);
@@ -147,7 +148,7 @@ export const accountRows = [
     backEnd: 'APP_SERVICE_URL',
     async open(world) {
       world.ctx.state.login.mobileTempPass = 'DL1001';
-      await world.ctx.services.accountFactory.sendTempPwd('DL1001');
+      await world.ctx.services.of(createAccountFactory).sendTempPwd('DL1001');
       world.nav.go('reset_pin', {});
       const screen = reset_pinCtrl(world.ctx);
       screen.build();
@@ -183,7 +184,7 @@ export const accountRows = [
     backEnd: 'APP_SERVICE_URL',
     async open(world) {
       world.ctx.state.login.mobileTempPass = 'DL1001';
-      await world.ctx.services.accountFactory.sendTempPwd('DL1001');
+      await world.ctx.services.of(createAccountFactory).sendTempPwd('DL1001');
       world.nav.go('reset_pin', {});
       const screen = reset_pinCtrl(world.ctx);
       screen.build();

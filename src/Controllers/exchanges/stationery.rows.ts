@@ -7,6 +7,7 @@ import { requestCtrl } from '../Products/requestCtrl';
 import { shoppingCartCtrl } from '../Products/shoppingCartCtrl';
 import { exchange, fails, succeeds, type MatrixWorld } from './matrix';
 import type { FaultName } from './faults';
+import { createProductListFactory } from '../../Services/Products/Product_List_factory';
 
 const CONNECTION = COMMON_TEXT.CONNECTION_ERROR;
 const NETWORK = CONST.MSG.NETWORK_CONNECTION_ISSUE;
@@ -36,7 +37,7 @@ function cartAsSet(world: MatrixWorld) {
 /** A cart of the store's own products (two lines, one with a CPDP code and a reason), as the cart screen leaves it. */
 async function filledCart(world: MatrixWorld): Promise<void> {
   await world.kv.set('selectedStoreLocation', '501');
-  const factory = world.ctx.services.Product_List_factory;
+  const factory = world.ctx.services.of(createProductListFactory);
   await factory.tokenStep();
   await factory.getWalletBalance();
   const items = (await factory.productListApi_Func('DL1001', '501')).itemsList;

@@ -5,6 +5,8 @@ import { FakeHttp } from '../../platform/fakes';
 import type { HttpReply } from '../../platform/ports';
 import { storeAccessToken } from './accessToken';
 import { orderedQuantity, type FocItem, type OrderBody, type Product } from './records';
+import { createProductListFactory } from './Product_List_factory';
+import { createOrderFactory } from './orderFactory';
 
 function aFoc(overrides: Partial<FocItem> = {}): FocItem {
   return { itemCode: 'FC-PEN', itemDescription: 'Ball Pen', availStockQuantity: 10, focSku: 'S', focSubSku: 'Pens', focSubSkuPer: 50, focMultiplierNumber: 2, quantity: 0, error: 0, ...overrides };
@@ -24,7 +26,7 @@ const NO_REPLY: HttpReply = { status: -1, text: '' };
 function world(kv: Record<string, string> = {}) {
   const http = new FakeHttp();
   const w = fakeScreenWorld({ http, franchisee: true, kv: { frCode: 'DL1001', selectedFRCode: 'DL1001', selectedStoreLocation: '501', ...kv } });
-  return { ...w, http, factory: w.ctx.services.Product_List_factory };
+  return { ...w, http, factory: w.ctx.services.of(createProductListFactory) };
 }
 
 const itemList = (itemsList: Product[], statusCode = 200) => reply({ statusCode, statusFlag: statusCode === 200, itemsList });
@@ -53,7 +55,7 @@ describe('the token step', () => {
     w.http.on('authenticate', reply({ statusCode: 200, statusFlag: true, accessToken: 'new-token' }));
     w.ui.showLoading();
     await expect(w.factory.tokenStep()).resolves.toBe(false);
-    await w.ctx.services.orderFactory.readOrderList();
+    await w.ctx.services.of(createOrderFactory).readOrderList();
     expect(w.http.requests.map((request) => request.url).filter((url) => url.includes('DL1001') || url.includes('authenticate'))).toEqual([]);
     expect(w.http.requests.map((request) => request.headers?.['X-Access-Token'] ?? '')).not.toContain('left-behind-token');
     expect(w.http.requests.map((request) => request.body ?? '').join()).not.toContain('DL1001');
@@ -255,7 +257,7 @@ describe('the overlay and the checker', () => {
     ['an item list with statusFlag false leaves it', 'getItemDetails', reply({ statusCode: 206, statusFlag: false, errorDetails: { errorDesc: 'No items.' } }), (w) => w.factory.productListApi_Func('DL1001', '501'), [], undefined],
     ['the wallet on no reply hides it', 'getFRwalletDetails', NO_REPLY, (w) => w.factory.getWalletBalance(), ['hide'], CONST.MSG.NETWORK_CONNECTION_ISSUE],
     ['an expired token on the wallet hides it, silently', 'getFRwalletDetails', reply({ statusCode: 401, errorDetails: { errorCode: 'UNA', errorDetails: 'Expired' } }, 401), (w) => w.factory.getWalletBalance(), ['hide'], undefined],
-    ['the order history on a server error', 'getOrderDetails', reply({ statusCode: 500 }), (w) => w.ctx.services.orderFactory.orderListApi_Func(), [], CONST.MSG.INTERVAL_SERVER_ERROR_ERROR],
+    ['the order history on a server error', 'getOrderDetails', reply({ statusCode: 500 }), (w) => w.ctx.services.of(createOrderFactory).orderListApi_Func(), [], CONST.MSG.INTERVAL_SERVER_ERROR_ERROR],
   ])('%s', async (_case, path, answer, call, overlay, alert) => {
     const w = world();
     w.http.on(path, answer);

@@ -1,11 +1,13 @@
 import { computed, shallowRef } from 'vue';
 import type { KeyValuePort } from '../../platform/ports';
 import { KEYS } from '../storedKeys';
-import type { Catalogue, MessageKey, MessageParams } from './catalogue';
-import { dates as englishDates, texts as english } from './en';
-import type { DateNames, Language } from './types';
+import type { MessageKey, MessageParams } from './catalogue';
+import { dates as englishDates } from './en/dates';
+import { FIRST_AREAS, LATER_AREAS, type LaterArea, type TextArea } from './englishAreas';
+import type { AreaTexts, DateNames, Language } from './types';
 
 export type { Catalogue, MessageKey, MessageParams } from './catalogue';
+export type { LaterArea, TextArea } from './englishAreas';
 export type { DateNames, Language } from './types';
 
 /** The languages offered, English first. */
@@ -14,10 +16,28 @@ export const LANGUAGES: readonly Language[] = ['en', 'hi'];
 /** The document's `lang` for each language. */
 export const DOCUMENT_LANG: Record<Language, string> = { en: 'en', hi: 'hi' };
 
+type SomeAreas = { readonly [Area in TextArea]?: AreaTexts };
+
 interface Loaded {
   language: Language;
-  texts: Catalogue;
+  texts: SomeAreas;
   dates: DateNames;
+}
+
+// The English areas here so far: the first screen's, and those of every screen and sheet opened since.
+const english: { [Area in TextArea]?: AreaTexts } = { ...FIRST_AREAS };
+
+/** Fetches the English areas not yet here; one that fails is fetched again when next asked for. */
+export async function loadTexts(areas: readonly LaterArea[]): Promise<void> {
+  await Promise.all(areas.filter((area) => !english[area]).map(async (area) => {
+    english[area] = await LATER_AREAS[area]();
+  }));
+}
+
+/** A screen's or sheet's loader that also fetches the English areas it shows, so that none of its texts is missing when it is drawn. */
+export function withTexts<T>(areas: readonly LaterArea[], load: () => Promise<T>): () => Promise<T> {
+  if (areas.length === 0) return load;
+  return () => Promise.all([load(), loadTexts(areas)]).then(([loaded]) => loaded);
 }
 
 // One reactive value: a template or computed that called t() is drawn again when it changes.
@@ -39,9 +59,9 @@ function isLanguage(value: unknown): value is Language {
 /** The text of a key in the language on show, its `{name}` parameters filled in. */
 export function t<K extends MessageKey>(key: K, ...[params]: MessageParams<K>): string {
   const dot = key.indexOf('.');
-  const area = key.slice(0, dot) as keyof Catalogue;
+  const area = key.slice(0, dot) as TextArea;
   const name = key.slice(dot + 1);
-  const text = (shown.value.texts[area] as Record<string, string>)[name] ?? (english[area] as Record<string, string>)[name] ?? key;
+  const text = shown.value.texts[area]?.[name] ?? english[area]?.[name] ?? key;
   if (!params) return text;
   const values = params as Record<string, string | number>;
   return text.replace(/\{(\w+)\}/g, (whole, param: string) => (param in values ? String(values[param]) : whole));

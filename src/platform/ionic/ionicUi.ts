@@ -1,10 +1,8 @@
 import { guardRootAccessibility } from './rootAccessibility';
 import { returnFocusAfterOverlays } from './focusReturn';
-import { nameSheetByItsTitle } from './sheetName';
-import { sheetEnterAnimation } from './sheetAnimations';
 import { createAlert } from './alerts';
 import { createLoadingOverlay } from './loadingOverlay';
-import { createModal, datePickerLayout, sheetLoader, type ModalComponent, type SheetLoader } from './modals';
+import { datePickerLayout, sheetLoader, type ModalComponent, type SheetLoader } from './modals';
 import type { DatePickerOptions, PromptField, SheetHandle, SheetName, SheetOnTop, SheetOptions, UiPort } from '../ports';
 import { uiTexts, useUiTexts, type UiTexts } from './uiTexts';
 
@@ -30,10 +28,14 @@ export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
     if (index >= 0) openSheets.splice(index, 1);
   };
 
-  /** Loads a sheet's layout; one that cannot be fetched is told to the user, who may tap again. */
-  async function loadLayout(loader: SheetLoader): Promise<ModalComponent | undefined> {
+  /**
+   * Loads a sheet's layout, and beside it what shows sheets; one that cannot be fetched is told
+   * to the user, who may tap again.
+   */
+  async function loadLayout(loader: SheetLoader): Promise<{ component: ModalComponent; sheets: typeof import('./modalSheets') } | undefined> {
     try {
-      return (await loader()).default as unknown as ModalComponent;
+      const [layout, sheets] = await Promise.all([loader(), import('./modalSheets')]);
+      return { component: layout.default as unknown as ModalComponent, sheets };
     } catch {
       const message = uiTexts().layoutUnreachable;
       const alert = message ? await createAlert({ message, buttons: [uiTexts().ok], backdropDismiss: false }) : null;
@@ -130,19 +132,20 @@ export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
           void (async () => {
             const loader = sheetLoader(name);
             if (!loader) throw new Error(`no layout registered for the sheet ${name}`);
-            const component = await loadLayout(loader);
-            if (!component) {
+            const loaded = await loadLayout(loader);
+            if (!loaded) {
               open = false;
               return;
             }
             // Hidden while its layout loaded: it is not shown at all.
             if (!open) return;
-            const created = await createModal({
+            const { component, sheets } = loaded;
+            const created = await sheets.createModal({
               component,
               componentProps: { model, sheet: handle },
               backdropDismiss,
               cssClass: ['app-sheet', `app-sheet-${options.animation ?? 'slide'}`],
-              enterAnimation: sheetEnterAnimation(options.animation),
+              enterAnimation: sheets.sheetEnterAnimation(options.animation),
             });
             if (!open) return;
             modal = created;
@@ -154,7 +157,7 @@ export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
               untrack(onTop);
             });
             await created.present();
-            nameSheetByItsTitle(created);
+            sheets.nameSheetByItsTitle(created);
           })();
         },
         hide() {
@@ -175,17 +178,18 @@ export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
     async pickDate(options: DatePickerOptions) {
       const datePicker = datePickerLayout();
       if (!datePicker) return null;
-      const component = await loadLayout(datePicker);
-      if (!component) return null;
+      const loaded = await loadLayout(datePicker);
+      if (!loaded) return null;
+      const { component, sheets } = loaded;
       let picked: Date | null = null;
-      const modal = await createModal({
+      const modal = await sheets.createModal({
         component,
         componentProps: { options, pick: (date: Date | null) => { picked = date; void modal.dismiss(); } },
         cssClass: 'app-date-picker',
       });
       openPopups += 1;
       await modal.present();
-      nameSheetByItsTitle(modal);
+      sheets.nameSheetByItsTitle(modal);
       await modal.onDidDismiss();
       openPopups -= 1;
       return picked;

@@ -1,6 +1,5 @@
-import { modalController, type ModalOptions } from '@ionic/core/components';
+import type { ModalOptions } from '@ionic/core/components';
 import type { Component } from 'vue';
-import { sheetDelegate } from './sheetHost';
 
 // Ionic's controllers type their component loosely; a Vue component is what they take here.
 export type SheetLoader = () => Promise<{ default: Component }>;
@@ -24,12 +23,4 @@ export function registerDatePicker(loader: SheetLoader): void {
 
 export function datePickerLayout(): SheetLoader | undefined {
   return datePickerLoader;
-}
-
-const delegate = sheetDelegate();
-
-/** Ionic's modal, its definition loaded with the first sheet; the layouts mount in the app's tree. */
-export async function createModal(options: ModalOptions): Promise<HTMLIonModalElement> {
-  (await import('@ionic/core/components/ion-modal.js')).defineCustomElement();
-  return modalController.create({ ...options, delegate });
 }

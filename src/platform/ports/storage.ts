@@ -19,4 +19,9 @@ export type SqlRow = Record<string, SqlValue>;
 export interface DbPort {
   run(sql: string, params?: SqlValue[]): Promise<void>;
   query(sql: string, params?: SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * Told at start when someone signed in before, so that their stored profile is about to be
+   * read: a database whose engine starts on first use may start it now.
+   */
+  prepare?(): void;
 }

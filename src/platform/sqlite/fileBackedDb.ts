@@ -5,18 +5,22 @@ import type { DbPort, SqlRow, SqlValue } from '../ports';
  * has been stored, `CREATE TABLE IF NOT EXISTS` statements are remembered rather than run (they
  * are replayed, in order, before the first write) and reads answer as that empty schema would:
  * no rows. So a phone on which no profile was ever stored never loads the engine, and a phone
- * with a stored file reads it exactly as before.
+ * with a stored file reads it exactly as before. `prepare()` starts the engine at once, for a
+ * phone known to hold a file: its first read then waits for no look-up of the file.
  */
 export function fileBackedDb(engine: () => DbPort, fileExists: () => Promise<boolean>): DbPort {
-  let started: DbPort | undefined;
+  let started: Promise<DbPort> | undefined;
   const schema: { sql: string; params: SqlValue[] }[] = [];
 
-  async function start(): Promise<DbPort> {
+  function start(): Promise<DbPort> {
     if (started) return started;
     const db = engine();
-    started = db;
-    for (const statement of schema.splice(0)) await db.run(statement.sql, statement.params);
-    return db;
+    const replayed = (async () => {
+      for (const statement of schema.splice(0)) await db.run(statement.sql, statement.params);
+    })();
+    // The call that started the engine hears of a failed replay; later calls use the engine anyway.
+    started = replayed.then(() => db, () => db);
+    return replayed.then(() => db);
   }
 
   async function withoutFile(): Promise<boolean> {
@@ -34,6 +38,9 @@ export function fileBackedDb(engine: () => DbPort, fileExists: () => Promise<boo
     async query(sql: string, params: SqlValue[] = []): Promise<SqlRow[]> {
       if (await withoutFile()) return [];
       return (await start()).query(sql, params);
+    },
+    prepare() {
+      void start().then((db) => db.prepare?.(), () => undefined);
     },
   };
 }

@@ -36,4 +36,21 @@ describe('createSqlJsDb with a file store', () => {
     await restarted.run('CREATE TABLE IF NOT EXISTS other (one)');
     expect(phone.file.saves).toBe(saves + 1);
   });
+
+  it('asks for the file while the engine is still loading, and opens both when told to prepare', async () => {
+    let engineReady: () => void = () => undefined;
+    const asked: string[] = [];
+    const store: DbFileStore = { load: async () => { asked.push('file'); return null; }, save: async () => undefined };
+    const db = createSqlJsDb(async () => {
+      asked.push('engine');
+      await new Promise<void>((resolve) => { engineReady = resolve; });
+      return initSqlJs();
+    }, store);
+    db.prepare?.();
+    await expect.poll(() => asked).toEqual(['engine', 'file']);
+    engineReady();
+    await db.run(CREATE);
+    expect(await db.query('SELECT count(*) AS n FROM log_table')).toEqual([{ n: 0 }]);
+    expect(asked).toEqual(['engine', 'file']);
+  });
 });

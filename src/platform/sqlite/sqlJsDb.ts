@@ -25,8 +25,8 @@ export function createSqlJsDb(loadEngine: () => Promise<SqlJsStatic>, file?: DbF
 
   function open(): Promise<Database> {
     opened ??= (async () => {
-      const SQL = await loadEngine();
-      const bytes = file ? await file.load() : null;
+      // The engine and the file come from different places: neither waits for the other.
+      const [SQL, bytes] = await Promise.all([loadEngine(), file ? file.load() : null]);
       const db = bytes ? new SQL.Database(bytes) : new SQL.Database();
       // Deleted rows are overwritten, not left readable in free pages of the saved file.
       db.run('PRAGMA secure_delete = ON');
@@ -45,6 +45,9 @@ export function createSqlJsDb(loadEngine: () => Promise<SqlJsStatic>, file?: DbF
   }
 
   return {
+    prepare() {
+      void open().catch(() => undefined);
+    },
     run(sql: string, params: SqlValue[] = []) {
       return inTurn(async (db) => {
         const ensuresTable = CREATE_IF_MISSING.test(sql);

@@ -1,23 +1,16 @@
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { createSqlJsDb } from '../sqlite/sqlJsDb';
+import { remoteDb, type MessageEnd } from '../sqlite/dbOverMessages';
 import { fileBackedDb } from '../sqlite/fileBackedDb';
 import type { DbPort } from '../ports';
-import { idbStores } from './idb';
-
-const DATABASE_NAME = 'VELK_NOVIK.db';
-const FILES = 'files';
-const files = idbStores('VELK_NOVIK.files', [FILES]);
+import { dbFileExists } from './dbFile';
 
 /**
- * VELK_NOVIK.db in the browser: SQLite in WebAssembly, the file kept in IndexedDB and written
- * back after each change, so it survives a reload. The engine (about 350 KiB) loads only when
- * IndexedDB holds the file or something is written, not for the restore of a phone that never
- * stored a profile.
+ * VELK_NOVIK.db in the browser: SQLite in WebAssembly, in a worker of its own (sqliteWorker.ts),
+ * the file kept in IndexedDB and written back after each change, so it survives a reload. The
+ * worker and its engine (about 350 KiB) load only when IndexedDB holds the file, something is
+ * written or the start-up restore of a signed-in user tells the database to `prepare()`, never
+ * for the restore of a phone that never stored a profile.
  */
 export const webSqliteDb: DbPort = fileBackedDb(
-  () => createSqlJsDb(async () => (await import('sql.js')).default({ locateFile: () => wasmUrl }), {
-    load: async () => (await files.get<Uint8Array>(FILES, DATABASE_NAME)) ?? null,
-    save: (bytes) => files.put(FILES, DATABASE_NAME, bytes),
-  }),
-  () => files.has(FILES, DATABASE_NAME),
+  () => remoteDb(() => new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module', name: 'sqlite' }) as MessageEnd),
+  dbFileExists,
 );
