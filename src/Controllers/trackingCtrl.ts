@@ -145,7 +145,7 @@ export function trackingCtrl(ctx: ScreenContext) {
 
     /** The user is starting on a search: what reading its reply needs is loaded meanwhile. */
     prepareSearch(): void {
-      ctx.services.Velk_factory.prepareLookup();
+      ctx.services.of(createVelkFactory).prepareLookup();
     },
 
     /** A search; one the user started passes the field checks first. */
