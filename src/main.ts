@@ -18,7 +18,7 @@ import { createPorts, isNativePlatform } from './platform/adapters';
 import type { Ports } from './platform/ports';
 import { createIonicNav } from './platform/ionic/ionicNav';
 import type { IonicViewStacks } from './platform/ionic/pagesLeftBehind';
-import { createIonicUi, keepAlertsForOffline, registerDatePicker } from './platform/ionic/ionicUi';
+import { createIonicUi, registerDatePicker } from './platform/ionic/ionicUi';
 import { registerOfflineWorker } from './platform/web/offlineWorker';
 import { followScreens } from './platform/ionic/screenFocus';
 import { documentTitleOf } from './app/screenTitles';
@@ -103,7 +103,6 @@ function start(ports: Ports): void {
         app.mount('#app');
         // The web build keeps itself for use offline; the phone's shell carries its files already.
         if (import.meta.env.PROD && !isNativePlatform()) registerOfflineWorker();
-        keepAlertsForOffline();
       });
     },
   });

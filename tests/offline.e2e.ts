@@ -110,17 +110,22 @@ test.describe('before the worker has taken over', () => {
   test.use({ serviceWorkers: 'block' });
 
   test('a screen or sheet that cannot be fetched says there is no connection, and opens once it is back', async ({ page, context }) => {
+    // The app's own alert is fetched with the first one: offline, before any worker holds it, the
+    // browser's dialog tells the message.
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
     await openApp(page);
     await track(page, IN_TRANSIT);
     await context.setOffline(true);
 
     await page.getByRole('button', { name: 'Notify Me' }).click();
-    await expect(page.getByRole('alertdialog')).toContainText(NETWORK_ERROR);
-    await answerAlert(page, 'OK');
+    await expect.poll(() => dialogs).toEqual([NETWORK_ERROR]);
     await openMenu(page);
     await tapEntry(page, 'App Info');
-    await expect(page.getByRole('alertdialog')).toContainText(NETWORK_ERROR);
-    await answerAlert(page, 'OK');
+    await expect.poll(() => dialogs).toEqual([NETWORK_ERROR, NETWORK_ERROR]);
     await expect(screenTitle(page)).toHaveText('Tracking');
 
     await context.setOffline(false);
@@ -131,5 +136,14 @@ test.describe('before the worker has taken over', () => {
     await openMenu(page);
     await tapEntry(page, 'App Info');
     await expect(screenTitle(page)).toHaveText('App Info');
+    await openMenu(page);
+    await tapEntry(page, 'Tracking');
+    await expect(screenTitle(page)).toHaveText('Tracking');
+    // Back online, the first alert is the app's own.
+    await page.getByLabel('Enter VELK Consignment No.').fill('VELK999999999');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('Please enter valid consignment number.');
+    await answerAlert(page, 'OK');
+    expect(dialogs).toHaveLength(2);
   });
 });

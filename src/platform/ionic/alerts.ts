@@ -1,5 +1,4 @@
 import { alertController, type AlertOptions } from '@ionic/core/components';
-import { whenIdle } from '../web/whenIdle';
 import { uiTexts } from './uiTexts';
 
 const alertDefinition = () => import('@ionic/core/components/ion-alert.js');
@@ -23,16 +22,4 @@ export async function createAlert(options: AlertOptions): Promise<HTMLIonAlertEl
 /** Ionic names an alert by its header; one without a header is named by its message. */
 function alertNameOf(options: AlertOptions): string {
   return typeof options.message === 'string' && options.message ? options.message : uiTexts().message;
-}
-
-/**
- * The alert that says a phone is offline must not itself need the network. A page the service
- * worker controls has the alert in the worker's cache; any other page loads its definition once
- * the first screen has loaded and the browser is idle, as the worker itself would.
- */
-export function keepAlertsForOffline(): void {
-  if (navigator.serviceWorker?.controller) return;
-  const load = () => whenIdle(() => void alertDefinition().then((module) => module.defineCustomElement(), () => undefined), 3000);
-  if (document.readyState === 'complete') load();
-  else window.addEventListener('load', load, { once: true });
 }

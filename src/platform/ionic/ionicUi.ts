@@ -8,7 +8,6 @@ import { uiTexts, useUiTexts, type UiTexts } from './uiTexts';
 
 export { registerDatePicker, registerSheets } from './modals';
 export { ENGLISH_UI_TEXTS, type UiTexts } from './uiTexts';
-export { keepAlertsForOffline } from './alerts';
 
 export interface IonicUiOptions {
   /** The overlays' own texts, asked for each time one is drawn. */
@@ -38,10 +37,15 @@ export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
       return { component: layout.default as unknown as ModalComponent, sheets };
     } catch {
       const message = uiTexts().layoutUnreachable;
-      const alert = message ? await createAlert({ message, buttons: [uiTexts().ok], backdropDismiss: false }) : null;
-      if (alert) await present(alert);
+      if (message) await showAlert(message);
       return undefined;
     }
+  }
+
+  async function showAlert(message: string, title?: string): Promise<void> {
+    const alert = await createAlert({ header: title, message, buttons: [uiTexts().ok], backdropDismiss: false });
+    if (alert) await present(alert);
+    else window.alert(title ? `${title}\n\n${message}` : message);
   }
 
   async function present(alert: HTMLIonAlertElement): Promise<string | undefined> {
@@ -68,11 +72,7 @@ export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
     get sheetOnTop() {
       return openSheets.at(-1);
     },
-    async alert(message, title) {
-      const alert = await createAlert({ header: title, message, buttons: [uiTexts().ok], backdropDismiss: false });
-      if (alert) await present(alert);
-      else window.alert(title ? `${title}\n\n${message}` : message);
-    },
+    alert: showAlert,
     async confirm(message, title) {
       const alert = await createAlert({
         header: title,
