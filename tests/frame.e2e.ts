@@ -1,5 +1,6 @@
 import { expect, test } from './support/test';
-import { openApp, screenTitle, sheetOnShow } from './support/app';
+import { answerAlert, openApp, screenTitle, sheetOnShow } from './support/app';
+import { track } from './support/tracking';
 import { openMenu, tapEntry } from './support/menu';
 import { screenNamed, signInAsFranchisee } from './support/signIn';
 import { simulator } from './support/simulator';
@@ -23,9 +24,11 @@ test('an address that matches no route opens the tracking screen', async ({ page
 
 test('the page is given back to screen readers when the loading overlay comes and goes as a drop-down closes', async ({ page }) => {
   await openApp(page);
+  // The app defines ion-alert with its first alert; a drop-down's screen also brings it.
+  await track(page, 'VELK999999999');
+  await answerAlert(page, 'OK');
   await page.evaluate(async () => {
     const { ui } = (window as unknown as { __app: { ctx: { ports: { ui: import('../src/platform/ports').UiPort } } } }).__app.ctx.ports;
-    // The app defines ion-alert once the first screen is up; a drop-down's screen also brings it.
     await customElements.whenDefined('ion-alert');
     const choice = document.createElement('ion-alert');
     choice.header = 'Issue To';
