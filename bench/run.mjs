@@ -376,7 +376,8 @@ How it is measured:
   \`Emulation.setCPUThrottlingRate\`) opens the start address, served by the worker: from the navigation
   to the first frame painted with the splash gone, the tracking screen on show and the menu naming a
   franchisee with its own entries. A guest with the worker active, and a guest's very first visit,
-  take turns with it.
+  take turns with it. The SQLite engine runs in a worker of its own, whose thread Chromium's throttling
+  does not slow: on a slow phone that part of the wait runs at the phone's own speed, on another core.
 - Longest start-up task: a fresh phone opens the tracking screen under Chromium's trace to network
   idle; the longest \`RunTask\` on the main thread of the page's renderer, unthrottled and at ${SLOW_CPU}× CPU,
   the app and the bare apps taking turns.
