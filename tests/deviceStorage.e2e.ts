@@ -28,18 +28,23 @@ async function storeFranchiseeRow(page: Page, frCode: string): Promise<void> {
 
 const menuHeader = (page: Page) => page.locator('ion-menu .menu-header');
 
+/** Stores a franchisee's row, starts the app again and finds the franchisee in the menu's header. */
+async function restartedAsFranchisee(page: Page, frCode: string): Promise<void> {
+  await storeFranchiseeRow(page, frCode);
+  await page.reload();
+  await openApp(page);
+  await openMenu(page);
+  await expect(menuHeader(page).locator('.user-kind')).toHaveText('Franchisee');
+  await expect(menuHeader(page)).toContainText(frCode);
+}
+
 test.beforeEach(async ({ request }) => {
   await simulator(request).reset();
 });
 
 test('a stored franchisee row survives a reload and is restored with its code as stored; a sign-out survives too', async ({ page }) => {
   await openApp(page);
-  await storeFranchiseeRow(page, 'dl0042');
-  await page.reload();
-  await openApp(page);
-  await openMenu(page);
-  await expect(menuHeader(page).locator('.user-kind')).toHaveText('Franchisee');
-  await expect(menuHeader(page)).toContainText('dl0042');
+  await restartedAsFranchisee(page, 'dl0042');
   await expect(menuHeader(page)).toContainText('9876543210');
 
   expect(await indexedDbDump(page)).toContain('Rapid Couriers');
@@ -65,12 +70,7 @@ test('a guest\'s visit starts no database worker; after a sign-in the next start
   expect(await page.evaluate(() => (window as unknown as { __app: { ctx: { ports: AppPorts } } }).__app.ctx.ports.db.query('SELECT name FROM sqlite_master'))).toEqual([]);
   expect(databaseWorkers(page)).toEqual([]);
 
-  await storeFranchiseeRow(page, 'DL1001');
-  await page.reload();
-  await openApp(page);
-  await openMenu(page);
-  await expect(menuHeader(page).locator('.user-kind')).toHaveText('Franchisee');
-  await expect(menuHeader(page)).toContainText('DL1001');
+  await restartedAsFranchisee(page, 'DL1001');
   // One worker serves the start-up restore, the tracking screen's and every later call (the
   // page before the reload may take a moment to report its own gone).
   await expect.poll(() => databaseWorkers(page).length).toBe(1);

@@ -20,6 +20,17 @@ async function ledger() {
   return { ...world, logic };
 }
 
+/** A ledger of one day searched, then mailed from the Mail Me sheet to `email`. */
+async function mailedTo(email: string) {
+  const built = await ledger();
+  chooseDays(built.logic.dates, 1, 0);
+  await searched(built.clock, () => built.logic.getEledgerData());
+  await built.logic.showPrompt();
+  built.logic.mail.form.email = email;
+  await built.logic.mailMe();
+  return built;
+}
+
 describe('range rules of the three screens', () => {
   const day = (n: number) => new Date(2026, 2, n);
   it.each([
@@ -170,12 +181,7 @@ describe('Mail Me', () => {
     ['fr@example.comcom', ['Wrong Email ID! Please enter a valid email address']],
     ['', ['Email is required']],
   ])('refuses %j with %j', async (email, messages) => {
-    const { logic, ui, clock } = await ledger();
-    chooseDays(logic.dates, 1, 0);
-    await searched(clock, () => logic.getEledgerData());
-    await logic.showPrompt();
-    logic.mail.form.email = email;
-    await logic.mailMe();
+    const { ui } = await mailedTo(email);
     expect((ui.sheets[0]?.model as { messages: string[] }).messages).toEqual(messages);
     expect(sim.log.list('eLedgerReportPDF')).toEqual([]);
   });
@@ -204,12 +210,7 @@ describe('in Hindi', () => {
     ['', 'ईमेल आवश्यक है'],
     ['fr@example1.com', 'गलत ईमेल आईडी! कृपया मान्य ईमेल पता दर्ज करें'],
   ])('tells the Mail Me sheet\'s message for %j in Hindi', async (email, message) => {
-    const { logic, ui, clock } = await ledger();
-    chooseDays(logic.dates, 1, 0);
-    await searched(clock, () => logic.getEledgerData());
-    await logic.showPrompt();
-    logic.mail.form.email = email;
-    await logic.mailMe();
+    const { ui } = await mailedTo(email);
     await showLanguage('hi');
     expect((ui.sheets[0]?.model as { messages: string[] }).messages).toEqual([message]);
   });
