@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/a11y';
-import { answerAlert, openApp } from './support/app';
+import { answerAlert, loadingOverlay, openApp } from './support/app';
 import { openMenu, tapEntry } from './support/menu';
 import { screenNamed, signInAsFranchisee } from './support/signIn';
 import { simulator } from './support/simulator';
-import { valueOf } from './support/tracking';
+import { pastEntryRestore, valueOf } from './support/tracking';
 import { openListingFromMenu, payWithSentOtp, toPayment } from './support/stationery';
 
 test.beforeEach(async ({ request }) => {
@@ -15,7 +15,7 @@ test.beforeEach(async ({ request }) => {
 async function track(page: Page, consignmentNo: string): Promise<void> {
   await page.getByLabel('Enter VELK Consignment No.').fill(consignmentNo);
   await page.getByRole('button', { name: 'Search' }).click();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
 }
 
 function sheetTitled(page: Page, title: string) {
@@ -28,7 +28,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test(`a guest's screens and sheets are accessible (${colorScheme})`, async ({ page }) => {
       await openApp(page);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(loadingOverlay(page)).toHaveCount(0);
       await expectAccessible(page, 'the blank tracking screen');
       await track(page, 'VELK100200301');
       await expect(valueOf(page, 'Last Status')).toHaveText('Delivered');
@@ -92,12 +92,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await listing.getByRole('button', { name: 'Orders' }).click();
       const orders = screenNamed(page, 'Order History');
       await expect(orders).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(loadingOverlay(page)).toHaveCount(0);
       await orders.getByRole('button', { name: 'Open Orders', exact: true }).click();
       await expectAccessible(page, 'the order history');
       await orders.getByRole('article', { name: 'Order SO2612-0377' }).getByRole('button', { name: 'Add to Cart' }).click();
       await expect(page.getByRole('dialog', { name: 'Please select the store location' })).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(loadingOverlay(page)).toHaveCount(0);
       await expectAccessible(page, 'the store-location sheet');
       await page.locator('ion-modal').getByRole('button', { name: 'Close' }).click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -109,7 +109,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await screenNamed(page, 'Product Listing').getByRole('button', { name: 'Requests' }).click();
       const requests = screenNamed(page, 'View Request');
       await expect(requests).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(loadingOverlay(page)).toHaveCount(0);
       await requests.getByRole('button', { name: 'Approved & Pending(AP)', exact: true }).click();
       await expectAccessible(page, 'the request history');
       await requests.getByRole('button', { name: 'View Details' }).first().click();
@@ -194,17 +194,27 @@ test.describe('dark theme', () => {
   });
 });
 
-test('the loading overlay blocks input at once and draws its spinner only on a longer wait', async ({ page, request }) => {
+test('a wait blocks taps and keys at once and draws the loading overlay with its spinner only when it goes on', async ({ page, request }) => {
   await openApp(page);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await pastEntryRestore(page);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   await simulator(request).fault({ op: 'trackingGetDetails', kind: 'timeout', times: 1 });
-  await page.getByLabel('Enter VELK Consignment No.').fill('VELK100200301');
-  await page.getByRole('button', { name: 'Search' }).click();
-  const overlay = page.locator('ion-loading');
-  await expect(overlay).toHaveClass(/app-loading-pending/);
-  await expect(overlay.locator('.loading-wrapper')).toBeHidden();
-  await expect(overlay).not.toHaveClass(/app-loading-pending/);
-  await expect(overlay.locator('.loading-wrapper')).toBeVisible();
-  await expect(overlay).toHaveCount(0, { timeout: 15_000 });
+  const field = page.getByLabel('Enter VELK Consignment No.');
+  await field.fill('VELK100200301');
+  const search = page.getByRole('button', { name: 'Search' });
+  const box = await search.boundingBox();
+  await search.click();
+  // At once nothing is drawn, but a tap lands on the wait and a key changes nothing.
+  await expect(page.locator('ion-loading .loading-wrapper')).toHaveCount(0);
+  const centre = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+  expect(await page.evaluate(({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('.app-busy, ion-loading')), centre)).toBe(true);
+  await field.evaluate((element) => (element as HTMLElement).focus());
+  await page.keyboard.type('9');
+  await expect(field).toHaveValue('VELK100200301');
+  // The wait going on, Ionic's loading element draws its spinner, and takes over the blocking.
+  await expect(page.locator('ion-loading .loading-wrapper')).toBeVisible();
+  await expect(page.locator('.app-busy')).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Loading' })).toBeVisible();
+  await expect(loadingOverlay(page)).toHaveCount(0, { timeout: 15_000 });
   await expect(page.getByRole('alertdialog')).toBeVisible();
 });

@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { answerAlert, openApp } from './support/app';
+import { answerAlert, loadingOverlay, openApp } from './support/app';
 import { openMenu, signInAs, tapEntry } from './support/menu';
 import { screenNamed, signInAsFranchisee } from './support/signIn';
 import { dateField, pickDay } from './support/datePicker';
 import { portalDay } from './support/reports';
 import { simulator } from './support/simulator';
-import { valueOf } from './support/tracking';
+import { restoredAsGuest, valueOf } from './support/tracking';
 import { daysBack, JOURNEY_DAYS } from './support/today';
 
 const DELIVERED = 'VELK100200301';
@@ -14,7 +14,7 @@ const NOT_DELIVERED = 'VELK100200303';
 const IN_TRANSIT = 'VELK100200305';
 const CUSTOMER_MOBILE = '9123456780';
 
-const overlay = (page: Page) => page.locator('ion-loading');
+const overlay = loadingOverlay;
 const complaints = (page: Page) => screenNamed(page, 'Complaint Management');
 
 async function track(page: Page, consignmentNo: string): Promise<void> {
@@ -27,7 +27,7 @@ async function track(page: Page, consignmentNo: string): Promise<void> {
 /** The app open on tracking with a registered customer signed in, once the start-up restore has found nobody. */
 async function asCustomer(page: Page): Promise<void> {
   await openApp(page);
-  await page.waitForFunction(() => (window as unknown as { __app: { ctx: { state: { login: { login_Status: string } } } } }).__app.ctx.state.login.login_Status === '0');
+  await restoredAsGuest(page);
   await signInAs(page, { currentUserType: 1, mobile_Number: CUSTOMER_MOBILE });
 }
 

@@ -1,5 +1,5 @@
 import { expect, test } from './support/test';
-import { answerAlert, openApp, screenTitle, sheetOnShow } from './support/app';
+import { answerAlert, loadingOverlay, openApp, screenTitle, sheetOnShow } from './support/app';
 import { track } from './support/tracking';
 import { openMenu, tapEntry } from './support/menu';
 import { screenNamed, signInAsFranchisee } from './support/signIn';
@@ -41,7 +41,7 @@ test('the page is given back to screen readers when the loading overlay comes an
     await new Promise((resolve) => setTimeout(resolve, 20));
     ui.hideLoading();
   });
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(page.locator('ion-app > ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
 });

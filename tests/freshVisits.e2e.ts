@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openApp } from './support/app';
+import { loadingOverlay, openApp } from './support/app';
 import { screenNamed } from './support/signIn';
 import { simulator } from './support/simulator';
 import { expect, test } from './support/test';
@@ -23,7 +23,7 @@ async function toCartFrom(page: Page, history: Locator, section: string, entry: 
   await expect(sheet.or(cart)).toBeVisible();
   if (await sheet.isVisible()) await sheet.getByRole('button', { name: 'Next' }).click();
   await expect(cart).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   return cart;
 }
 
@@ -119,7 +119,7 @@ for (const entry of RETURNS) {
     const history = screenNamed(page, entry.title);
     await expect(history).toBeVisible();
     await expect.poll(async () => (await sim.log(entry.op)).length).toBe(entry.reads);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     await page.clock.runFor(2500);
     for (const name of entry.sections) await expect(heading(history, name)).toHaveAttribute('aria-expanded', String(name === entry.remembered));
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { answerAlert, openApp, screenTitle } from './support/app';
+import { answerAlert, loadingOverlay, openApp, screenTitle } from './support/app';
 import { chooseLanguage, openMenuIn, switchToHindi } from './support/language';
 import { signInAs } from './support/menu';
 import { DEMO_FRANCHISEE, profileStored } from './support/signIn';
@@ -35,7 +35,7 @@ async function openFinderInHindi(page: Page): Promise<void> {
   await openMenuIn(page, 'hi');
   await page.locator('ion-menu nav').getByRole('button', { name: 'लोकेशन खोजें', exact: true }).click();
   await expect(screenTitle(page)).toHaveText('लोकेशन खोजें');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -110,7 +110,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await origin.fill('110001');
       await destination.fill('110001');
       await screen.getByRole('button', { name: 'खोजें', exact: true }).click();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(loadingOverlay(page)).toHaveCount(0);
       await expect(screen.getByRole('tabpanel', { name: 'मेरे पास' }).locator('.office-name')).toHaveText(['Connaught Place Branch (DLCP01)']);
       await expectAccessible(page, `the location finder in Hindi (${colorScheme})`, MAP);
       await screen.getByRole('tab', { name: 'सेवाएं' }).click();

@@ -7,7 +7,7 @@ import { signInAs, tapEntry } from './support/menu';
 import { openReport, overlay } from './support/reports';
 import { screenNamed } from './support/signIn';
 import { simulator } from './support/simulator';
-import { valueOf } from './support/tracking';
+import { restoredAsGuest, valueOf } from './support/tracking';
 import { daysBack } from './support/today';
 import { expect, test } from './support/test';
 
@@ -16,7 +16,7 @@ const CUSTOMER_MOBILE = '9123456780';
 
 async function asCustomerInHindi(page: Page): Promise<void> {
   await openApp(page);
-  await page.waitForFunction(() => (window as unknown as { __app: { ctx: { state: { login: { login_Status: string } } } } }).__app.ctx.state.login.login_Status === '0');
+  await restoredAsGuest(page);
   await signInAs(page, { currentUserType: 1, mobile_Number: CUSTOMER_MOBILE });
   await switchToHindi(page);
 }

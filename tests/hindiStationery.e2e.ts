@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { sheetOnShow } from './support/app';
+import { loadingOverlay, sheetOnShow } from './support/app';
 import { chooseLanguage, openMenuIn, switchToHindi } from './support/language';
 import { screenNamed, signInAsFranchisee } from './support/signIn';
 import { simulator } from './support/simulator';
@@ -89,7 +89,7 @@ test('the order history and an order in Hindi', async ({ page }) => {
   await listing.getByRole('button', { name: 'ऑर्डर', exact: true }).click();
   const history = screenNamed(page, 'ऑर्डर इतिहास');
   await expect(history).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   for (const name of ['ओपन ऑर्डर', 'जारी ऑर्डर', 'विफल ऑर्डर']) await expect(history.getByRole('button', { name, exact: true })).toBeVisible();
   await history.getByRole('button', { name: 'विफल ऑर्डर', exact: true }).click();
   const failed = history.getByRole('article', { name: 'ऑर्डर SO2610-0199' });
@@ -127,13 +127,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const listing = await listingInHindi(page);
       await listing.getByRole('button', { name: 'ऑर्डर', exact: true }).click();
       const history = screenNamed(page, 'ऑर्डर इतिहास');
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(loadingOverlay(page)).toHaveCount(0);
       await history.getByRole('button', { name: 'ओपन ऑर्डर', exact: true }).click();
       await expect(history.getByRole('article').first()).toBeVisible();
       await expectAccessible(page, `the order history in Hindi (${colorScheme})`);
       await history.getByRole('article', { name: 'ऑर्डर SO2612-0377' }).getByRole('button', { name: 'कार्ट में जोड़ें' }).click();
       await expect(page.getByRole('dialog', { name: 'कृपया स्टोर लोकेशन चुनें' })).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(loadingOverlay(page)).toHaveCount(0);
       await expectAccessible(page, `the store-location sheet in Hindi (${colorScheme})`);
     });
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { answerAlert, sheetOnShow } from './support/app';
+import { answerAlert, loadingOverlay, sheetOnShow } from './support/app';
 import { chooseLanguage, openMenuIn, switchToHindi } from './support/language';
 import { simulator } from './support/simulator';
 import { openTracking, valueOf, withoutWebShare } from './support/tracking';
@@ -10,7 +10,7 @@ const DELIVERED = 'VELK100200301';
 const IN_TRANSIT = 'VELK100200305';
 
 const field = (page: Page) => page.getByLabel('VELK कंसाइनमेंट नंबर दर्ज करें');
-const overlay = (page: Page) => page.locator('ion-loading');
+const overlay = loadingOverlay;
 const HINDI_DATE = /^\d{2}-[\u0900-\u097F॰]+-\d{4} [\u0900-\u097F]+$/;
 const ENGLISH_DATE = /^\d{2}-[A-Z][a-z]{2}-\d{4} [A-Z][a-z]{2}$/;
 

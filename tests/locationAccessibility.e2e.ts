@@ -1,6 +1,6 @@
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/a11y';
-import { openApp, screenTitle } from './support/app';
+import { loadingOverlay, openApp, screenTitle } from './support/app';
 import { openMenu, tapEntry } from './support/menu';
 import { simulator } from './support/simulator';
 
@@ -22,7 +22,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await openMenu(page);
       await tapEntry(page, 'Location Finder');
       await expect(screenTitle(page)).toHaveText('Location Finder');
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(loadingOverlay(page)).toHaveCount(0);
       await expect(page.getByRole('tabpanel', { name: 'Near Me' })).toBeVisible();
       await expectAccessible(page, 'the location finder', MAP);
       for (const tab of ['Products', 'Services']) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { answerAlert, openApp, screenTitle } from './support/app';
+import { answerAlert, loadingOverlay, openApp, screenTitle } from './support/app';
 import { openMenu, tapEntry } from './support/menu';
 import { simulator } from './support/simulator';
 
@@ -18,7 +18,7 @@ async function openLocationFinder(page: Page): Promise<void> {
   await openMenu(page);
   await tapEntry(page, 'Location Finder');
   await expect(screenTitle(page)).toHaveText('Location Finder');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
 }
 
 async function typePin(page: Page, field: ReturnType<typeof origin>, digits: string): Promise<void> {
@@ -72,7 +72,7 @@ test('a typed pair searches again with the texts; fields check their PIN codes f
   await expect(origin(page)).toHaveValue('110001');
   await typePin(page, destination(page), '110001');
   await destination(page).press('Enter');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
 
   const searches = await simulator(request).log('RateApiCall');
   expect(searches).toHaveLength(2);
@@ -87,7 +87,7 @@ test('an unserved pair shows "No data to display" under "Near Me"', async ({ pag
   await typePin(page, origin(page), '560001');
   await typePin(page, destination(page), '400053');
   await shownPage(page).getByRole('button', { name: 'Search' }).click();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   await expect(nearMe(page).getByRole('heading', { name: 'Near Me' })).toBeVisible();
   await expect(nearMe(page).getByRole('status')).toHaveText('No data to display');
 });
@@ -102,7 +102,7 @@ test('"Directions" from an office pin draws the driving route', async ({ page })
   await info.getByRole('button', { name: 'Directions' }).click();
   await expect(shownPage(page).locator('path[stroke="#1a73e8"]')).toHaveCount(1);
   await expect(info).toHaveCount(0);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('route.png') });
 });
 
@@ -132,7 +132,7 @@ test('coming back searches again from the position and keeps the chosen tab', as
   await openMenu(page);
   await tapEntry(page, 'Location Finder');
   await expect(screenTitle(page)).toHaveText('Location Finder');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   await expect(shownPage(page).getByRole('tab', { name: 'Products' })).toHaveAttribute('aria-selected', 'true');
   await expect(shownPage(page).getByRole('tabpanel', { name: 'Products' }).locator('li')).toHaveText(['Express Parcel', 'Surface Cargo', 'Document Courier']);
   await expect(pin(page, 'Karol Bagh Branch')).toBeVisible();

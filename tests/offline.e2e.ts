@@ -3,22 +3,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { answerAlert, openApp, screenTitle } from './support/app';
+import { answerAlert, loadingOverlay, openApp, screenTitle, workerInCharge } from './support/app';
 import { openMenu, tapEntry } from './support/menu';
 import { simulator } from './support/simulator';
+import { pastEntryRestore } from './support/tracking';
 
 const IN_TRANSIT = 'VELK100200305';
 const NETWORK_ERROR = 'Network error. Please try after some time.';
 
-/** Waits until the service worker has precached the app and serves this page. */
-async function workerInCharge(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, { timeout: 30_000 });
-}
-
 async function track(page: Page, consignmentNo: string): Promise<void> {
   await page.getByLabel('Enter VELK Consignment No.').fill(consignmentNo);
   await page.getByRole('button', { name: 'Search' }).click();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
 }
 
 const sheet = (page: Page, title: string) => page.locator('ion-modal').filter({ has: page.locator('ion-title', { hasText: title }) });
@@ -145,5 +141,31 @@ test.describe('before the worker has taken over', () => {
     await expect(page.getByRole('alertdialog')).toContainText('Please enter valid consignment number.');
     await answerAlert(page, 'OK');
     expect(dialogs).toHaveLength(2);
+  });
+
+  test('a first search offline is told without the loading overlay, and the next one online waits under it', async ({ page, context, request }) => {
+    // The overlay's code is fetched at the first press: offline, before any worker holds it, the
+    // search goes on without it, and nothing is left blocking the screen.
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    await openApp(page);
+    await context.setOffline(true);
+    await page.getByLabel('Enter VELK Consignment No.').fill(IN_TRANSIT);
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect.poll(() => dialogs).toEqual([NETWORK_ERROR]);
+    await expect(loadingOverlay(page)).toHaveCount(0);
+
+    await context.setOffline(false);
+    await pastEntryRestore(page);
+    await simulator(request).fault({ op: 'trackingGetDetails', kind: 'timeout', times: 1 });
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByRole('dialog', { name: 'Loading' })).toBeVisible();
+    await expect(loadingOverlay(page)).toHaveCount(0, { timeout: 15_000 });
+    await answerAlert(page, 'OK');
+    await track(page, IN_TRANSIT);
+    await expect(page.getByRole('button', { name: 'Notify Me' })).toBeVisible();
   });
 });

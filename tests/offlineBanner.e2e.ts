@@ -1,5 +1,5 @@
 import { expect, test } from './support/test';
-import { openApp, screenTitle } from './support/app';
+import { loadingOverlay, openApp, screenTitle, workerInCharge } from './support/app';
 import { openMenu, tapEntry } from './support/menu';
 import { simulator } from './support/simulator';
 
@@ -11,7 +11,9 @@ test('while the phone is offline a quiet line says so on every screen, above whi
   await openApp(page);
   // The tracking screen's entry step is over: going offline after it raises no alert of its own.
   await expect.poll(async () => (await simulator(request).log('saveDeviceToken')).length).toBe(1);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
+  // Screens not yet opened come from the service worker's cache.
+  await workerInCharge(page);
   const banner = page.getByRole('status').filter({ hasText: 'You are offline.' });
   await expect(banner).toHaveCount(0);
   await context.setOffline(true);

@@ -5,6 +5,7 @@ import { simulator } from './support/simulator';
 import { valueOf as trackedValue } from './support/tracking';
 import { chooseOption, openHistory } from './support/stationery';
 import { daysBack, JOURNEY_DAYS } from './support/today';
+import { loadingOverlay } from './support/app';
 
 test.beforeEach(async ({ request }) => {
   await simulator(request).reset();
@@ -108,7 +109,7 @@ test('a DL1002 order re-ordered for its second store holds only what that store 
 
   const itemsBefore = (await simulator(request).log('getItemDetails')).length;
   await past.getByRole('button', { name: 'Add to Cart' }).click();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   const store = sheet.locator('ion-select');
   await expect(store).toContainText('Gurugram Sector 18 Store');
   await chooseOption(page, store, 'Noida Phase 2 Store');
@@ -119,7 +120,7 @@ test('a DL1002 order re-ordered for its second store holds only what that store 
   await expect(cart).toBeVisible();
   await expect(cart.getByRole('article')).toHaveCount(1);
   await expect(cart.getByRole('article', { name: 'A4 Copier Paper 75 GSM (Ream)' })).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   const items = (await simulator(request).log('getItemDetails')).slice(itemsBefore);
   expect(items.map((entry) => JSON.parse(entry.body) as { issueToCode: string; storeLocationCode: string })).toEqual([
     expect.objectContaining({ issueToCode: 'DL1002', storeLocationCode: '602' }),
@@ -147,5 +148,5 @@ test('orders whose lists carry null entries still show their details and order a
   const cart = screenNamed(page, 'Shopping Cart');
   await expect(cart).toBeVisible();
   await expect(cart.getByRole('article').first()).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
 });

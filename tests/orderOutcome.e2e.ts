@@ -1,5 +1,5 @@
 import { expect, test } from './support/test';
-import { answerAlert } from './support/app';
+import { answerAlert, loadingOverlay } from './support/app';
 import { openMenu, tapEntry } from './support/menu';
 import { anOrderReply, asDemoFranchisee, openListing, payWithSentOtp, toPayment } from './support/stationery';
 import { screenNamed, signInAsFranchisee } from './support/signIn';
@@ -88,7 +88,7 @@ test('an order that could not be confirmed: the history says it could not be rea
   await screenNamed(page, 'Shopping Cart').getByRole('button', { name: 'Back' }).click();
   await screenNamed(page, 'Product Listing').getByRole('button', { name: 'Orders' }).click();
   await expect(screenNamed(page, 'Order History').getByRole('button', { name: 'Open Orders' })).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await screenNamed(page, 'Order History').getByRole('button', { name: 'Back' }).click();
   await screenNamed(page, 'Product Listing').getByRole('button', { name: 'Cart' }).click();
@@ -124,7 +124,7 @@ test('a listing whose item reply holds a null product shows the other products, 
   const listing = await openListing(page, false);
   await expect(listing.getByRole('article', { name: String(items[0]?.itemDescription) })).toBeVisible();
   await expect(listing.getByRole('article', { name: String(items[1]?.itemDescription) })).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
 
   await openMenu(page);
   await tapEntry(page, 'Tracking');

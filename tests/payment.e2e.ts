@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from './support/test';
-import { answerAlert, pressBackKey } from './support/app';
+import { answerAlert, loadingOverlay, pressBackKey } from './support/app';
 import { screenNamed } from './support/signIn';
 import { simulator } from './support/simulator';
 import { addProducts, anOrderReply, asDemoFranchisee, openListingFromMenu, requestPaymentOtp, toPayment, typeOtp } from './support/stationery';
@@ -43,7 +43,7 @@ test('a full order from the listing ends in "Order Success" and is paid from the
   const orderNumber = (await status.locator('dt:text-is("Order Number:") + dd').textContent())?.trim() ?? '';
   expect(orderNumber).not.toBe('');
   await expect(status.locator('dt:text-is("Amount:") + dd')).toHaveText(/^₹ \d+\.\d{2}$/);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   const orders = await stationeryList(request, 'getOrderDetails');
   expect(orders.orderList?.map((order) => order.orderNumber)).toContain(orderNumber);
 

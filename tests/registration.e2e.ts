@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO } from '../simulator/seed/demo';
-import { answerAlert, openApp, screenTitle } from './support/app';
+import { answerAlert, loadingOverlay, openApp, screenTitle } from './support/app';
 import { openMenu } from './support/menu';
 import { screenNamed } from './support/signIn';
 import { simulator } from './support/simulator';
@@ -78,7 +78,7 @@ test('the demo customer registers with the texted OTP and stays a registered use
 test('a guest\'s "Raise Complaint" goes through the registration to the complaint screen with the consignment', async ({ page, request }) => {
   await openApp(page);
   await expect.poll(async () => (await simulator(request).log('saveDeviceToken')).length).toBe(1);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   await page.getByLabel('Enter VELK Consignment No.').fill(NOT_DELIVERED);
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByRole('button', { name: 'Raise Complaint' }).click();

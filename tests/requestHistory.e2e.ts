@@ -3,6 +3,7 @@ import { expect, test } from './support/test';
 import { screenNamed } from './support/signIn';
 import { simulator } from './support/simulator';
 import { asDemoFranchisee, openHistory, payWithOtp, requestPaymentOtp } from './support/stationery';
+import { loadingOverlay } from './support/app';
 
 test.beforeEach(async ({ request }) => {
   await simulator(request).reset();
@@ -36,7 +37,7 @@ test('request RQ2612-0091 becomes a cart of its approved items and a paid order 
   const ribbon = cart.getByRole('article', { name: 'Thermal Printer Ribbon' });
   await expect(bags.getByLabel('Quantity', { exact: true })).toHaveValue('5');
   await expect(ribbon.getByLabel('Quantity', { exact: true })).toHaveValue('2');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
 
   await cart.getByRole('button', { name: 'Continue to Checkout' }).click();
   await expect(screenNamed(page, 'Payment')).toBeVisible();

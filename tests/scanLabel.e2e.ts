@@ -3,6 +3,7 @@ import { expect, test } from './support/test';
 import { cameraFilming } from './support/fakeCamera';
 import { simulator } from './support/simulator';
 import { consignmentField, openTracking, valueOf } from './support/tracking';
+import { loadingOverlay, workerInCharge } from './support/app';
 
 const LABEL = 'VELK100200305';
 
@@ -21,7 +22,7 @@ test('the scan fills the field and shows the result, with one tracking request; 
   await openTracking(page, request);
   expect(requests.map((sent) => sent.url()).filter((url) => scannerFile.test(url) && !url.includes('sql-wasm'))).toEqual([]);
   // Nor does the service worker fetch them ahead for the offline cache.
-  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, { timeout: 30_000 });
+  await workerInCharge(page);
   const cached = await page.evaluate(async () => {
     const urls: string[] = [];
     for (const name of await caches.keys()) for (const entry of await (await caches.open(name)).keys()) urls.push(entry.url);
@@ -34,7 +35,7 @@ test('the scan fills the field and shows the result, with one tracking request; 
   await expect(consignmentField(page)).toHaveValue(LABEL);
   await expect(valueOf(page, 'Last Status')).toHaveText('In Transit');
   await expect(page.locator('ion-modal')).toHaveCount(0);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
 
   const lookups = await simulator(request).log('trackingGetDetails');
   expect(lookups.map((lookup) => lookup.rawQuery.split('&')[0])).toEqual([`strcnno=${LABEL}`]);

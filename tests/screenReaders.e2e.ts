@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/a11y';
-import { answerAlert, openApp, screenTitle, sheetOnShow } from './support/app';
+import { answerAlert, loadingOverlay, openApp, screenTitle, sheetOnShow } from './support/app';
 import { openMenu, tapEntry } from './support/menu';
 import { screenNamed, signInAsFranchisee, submitLogin } from './support/signIn';
 import { simulator } from './support/simulator';
 import { addProducts, closeFlashMessage, DAILY_MESSAGE } from './support/stationery';
-import { consignmentField, openTracking, track } from './support/tracking';
+import { consignmentField, openTracking, pastEntryRestore, track } from './support/tracking';
 
 const IN_TRANSIT = 'VELK100200305';
 
@@ -68,11 +68,12 @@ test.describe('a new screen', () => {
 
 test('the loading overlay tells assistive technology what it is', async ({ page, request }) => {
   await openTracking(page, request);
+  await pastEntryRestore(page);
   await simulator(request).fault({ op: 'trackingGetDetails', kind: 'timeout', times: 1 });
   await consignmentField(page).fill(IN_TRANSIT);
   await page.getByRole('button', { name: 'Search' }).click();
   await expect(page.getByRole('dialog', { name: 'Loading' })).toBeAttached();
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+  await expect(loadingOverlay(page)).toHaveCount(0, { timeout: 15_000 });
   await answerAlert(page, 'OK');
 });
 

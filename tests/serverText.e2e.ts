@@ -1,12 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { trackingXml } from '../simulator/modules/tracking';
 import { seedConsignments } from '../simulator/seed/consignments';
-import { answerAlert, openApp, sheetOnShow } from './support/app';
+import { answerAlert, loadingOverlay, openApp, sheetOnShow } from './support/app';
 import { openMenu, signInAs, tapEntry } from './support/menu';
 import { chooseRange, mailSheet, openReport } from './support/reports';
 import { screenNamed, signInAsFranchisee } from './support/signIn';
 import { simulator, type Fault } from './support/simulator';
 import { expect, test } from './support/test';
+import { restoredAsGuest } from './support/tracking';
 
 /*
  * Server text is text: every place that shows a value from a back end, served a value that
@@ -64,12 +65,12 @@ test.beforeEach(async ({ request }) => {
 
 test('tracking: the result, its history and the mailed status\'s message are shown as text', async ({ page, request }) => {
   await openApp(page);
-  await page.waitForFunction(() => (window as unknown as { __app: { ctx: { state: { login: { login_Status: string } } } } }).__app.ctx.state.login.login_Status === '0');
+  await restoredAsGuest(page);
   await signInAs(page, { currentUserType: 2, frcode: 'DL1001', mobile_Number: '9876543210' });
   const search = async () => {
     await page.getByLabel('Enter VELK Consignment No.').fill(tracked.cnno);
     await page.getByRole('button', { name: 'Search' }).click();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
   };
   const trackingFault: Fault = { op: 'trackingGetDetails', kind: 'body', body: xmlBody };
   await check(page, request, [
@@ -104,7 +105,7 @@ test('tracking: the result, its history and the mailed status\'s message are sho
 
 test('complaints: the records of a history search are shown as text', async ({ page, request }) => {
   await openApp(page);
-  await page.waitForFunction(() => (window as unknown as { __app: { ctx: { state: { login: { login_Status: string } } } } }).__app.ctx.state.login.login_Status === '0');
+  await restoredAsGuest(page);
   await signInAs(page, { currentUserType: 1, mobile_Number: '9123456780' });
   const record = { CASE_NO: IMG, CONSG_NUMBER: BOLD, CASE_DATETIME: BOLD, CASE_STATUS: 'Open', CASE_COMMENT: IMG };
   await openMenu(page);
@@ -118,7 +119,7 @@ test('complaints: the records of a history search are shown as text', async ({ p
     async reach() {
       await screen.getByRole('textbox', { name: 'Consignment No', exact: true }).fill('VELK100200303');
       await screen.getByRole('button', { name: 'Search' }).first().click();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(loadingOverlay(page)).toHaveCount(0);
       return screen.locator('.case-no').first();
     },
   }]);
@@ -149,7 +150,7 @@ test('stationery: store names, the flash message, product names and the checker\
   await page.locator('ion-menu').getByRole('button', { name: 'Order Stationery', exact: true }).click();
   const listing = screenNamed(page, 'Product Listing');
   await expect(listing).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
 
   // The store names, in the drop-down's sheet.
   await listing.locator('ion-select').nth(1).click();
@@ -196,7 +197,7 @@ test('order history: a failed order\'s store and reason, and its item on the det
   await listing.getByRole('button', { name: 'Orders' }).click();
   const history = screenNamed(page, 'Order History');
   await expect(history).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   await history.getByRole('button', { name: 'Failed Orders', exact: true }).click();
   const failed = history.getByRole('article', { name: 'Order SO-X' });
   await expect(failed.locator('dt:text-is("Store location :") + dd')).toHaveText(IMG);
@@ -225,7 +226,7 @@ test.describe('location finder', () => {
     await openMenu(page);
     await tapEntry(page, 'Location Finder');
     const shown = page.locator('#side-menu > .ion-page:not(.ion-page-hidden)').last();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     const nearMe = shown.getByRole('tabpanel', { name: 'Near Me' });
     await expect(nearMe.locator('.office-name')).toHaveText([`${IMG} (DLKB01)`]);
     await nearMe.getByRole('button', { name: /onerror/ }).click();
@@ -253,7 +254,7 @@ test('a report: the dashboard\'s day, and the mailed report\'s message, are show
     body: [{ actual_date: IMG, Total_fdm: 4, delvd_by_phone: 1, delvd_by_others: 1, nondelv_by_phone: 1, nondelv_by_others: 0, rto: 1, no_info: 0 }],
   });
   await screen.getByRole('button', { name: 'Search', exact: true }).click();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   const card = screen.locator('.day-card').first();
   await expect(card.getByRole('button')).toHaveText(IMG);
   await nothingRan(page);

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { answerAlert, openApp, pressBackKey, screenTitle, sheetOnShow } from './support/app';
+import { answerAlert, loadingOverlay, openApp, pressBackKey, screenTitle, sheetOnShow, workerInCharge } from './support/app';
 import { openMenu, tapEntry } from './support/menu';
 import { simulator } from './support/simulator';
 import { valueOf } from './support/tracking';
@@ -12,7 +12,7 @@ const IN_TRANSIT = 'VELK100200305';
 const NO_HISTORY = 'VELK100200306';
 
 const field = (page: Page) => page.getByLabel('Enter VELK Consignment No.');
-const overlay = (page: Page) => page.locator('ion-loading');
+const overlay = loadingOverlay;
 
 /** Opens the app and waits until the start-up device token registration has finished. */
 async function openTracking(page: Page, request: APIRequestContext): Promise<void> {
@@ -189,6 +189,8 @@ test('a bad number shows its message under the field and sends nothing', async (
 
 test('offline, the network alert shows and nothing is sent', async ({ page, context, request }) => {
   await openTracking(page, request);
+  // The app's own alert, kept by the service worker: before it, the browser's dialog would tell.
+  await workerInCharge(page);
   await context.setOffline(true);
   await track(page, DELIVERED);
   await expect(page.getByRole('alertdialog')).toContainText('Network error. Please try after some time.');

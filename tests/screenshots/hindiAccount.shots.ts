@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
-import { openApp } from '../support/app';
+import { loadingOverlay, openApp } from '../support/app';
 import { openMenuIn, switchToHindi } from '../support/language';
 import { signInAs } from '../support/menu';
 import { simulator } from '../support/simulator';
@@ -13,7 +13,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-const overlay = (page: Page) => page.locator('ion-loading');
+const overlay = loadingOverlay;
 
 /** Each account screen, its address, and the button that shows its field messages. */
 const ACCOUNT_SCREENS = [

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
-import { openApp } from '../support/app';
+import { loadingOverlay, openApp } from '../support/app';
 import { chooseLanguage, openMenuIn, switchToHindi } from '../support/language';
 import { signInAsFranchisee } from '../support/signIn';
 import { simulator } from '../support/simulator';
@@ -21,7 +21,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test(`the side menu and App Info in Hindi (${colorScheme})`, async ({ page }) => {
       await openApp(page);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(loadingOverlay(page)).toHaveCount(0);
       await switchToHindi(page);
       await openMenuIn(page, 'hi');
       await shot(page, `${colorScheme}-menu-guest`);

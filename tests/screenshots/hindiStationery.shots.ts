@@ -3,6 +3,7 @@ import { expect, test } from '../support/test';
 import { openMenuIn, switchToHindi } from '../support/language';
 import { screenNamed, signInAsFranchisee } from '../support/signIn';
 import { simulator } from '../support/simulator';
+import { loadingOverlay } from '../support/app';
 
 const OUT = 'screenshots';
 const PAPER = 'A4 Copier Paper 75 GSM (Ream)';
@@ -14,7 +15,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${OUT}/hi-${name}.png` });
 }
 
-const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
+const noOverlay = (page: Page) => expect(loadingOverlay(page)).toHaveCount(0);
 
 /** Signs in, switches to Hindi and opens the listing; the daily message is pictured and closed. */
 async function listingInHindi(page: Page, colorScheme: string) {

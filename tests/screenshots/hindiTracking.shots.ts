@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
-import { sheetOnShow } from '../support/app';
+import { loadingOverlay, sheetOnShow } from '../support/app';
 import { cameraFilmingNoCode } from '../support/fakeCamera';
 import { openMenuIn, switchToHindi } from '../support/language';
 import { signInAsFranchisee } from '../support/signIn';
@@ -17,7 +17,7 @@ async function shot(page: Page, name: string): Promise<void> {
 async function track(page: Page, consignmentNo: string): Promise<void> {
   await page.getByLabel('VELK कंसाइनमेंट नंबर दर्ज करें').fill(consignmentNo);
   await page.getByRole('button', { name: 'खोजें' }).click();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
 }
 
 async function openSheet(page: Page, button: string, title: string) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
-import { answerAlert, openApp } from '../support/app';
+import { answerAlert, loadingOverlay, openApp } from '../support/app';
 import { openMenu } from '../support/menu';
 import { screenNamed, signInAsFranchisee } from '../support/signIn';
 import { chooseRange, openReport, overlay } from '../support/reports';
@@ -17,7 +17,7 @@ async function shot(page: Page, name: string): Promise<void> {
 async function track(page: Page, consignmentNo: string): Promise<void> {
   await page.getByLabel('Enter VELK Consignment No.').fill(consignmentNo);
   await page.getByRole('button', { name: 'Search' }).click();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -30,7 +30,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test(`guest screens (${colorScheme})`, async ({ page }) => {
       await openApp(page);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(loadingOverlay(page)).toHaveCount(0);
       await shot(page, `${colorScheme}-tracking-blank`);
       await track(page, 'VELK100200303');
       await shot(page, `${colorScheme}-tracking-result`);

@@ -27,6 +27,17 @@ export async function screenEntered(page: Page): Promise<void> {
 }
 
 /** Dismisses the alert on screen with its button, once it is fully shown. */
+/**
+ * The page's wait: input blocked at once, then Ionic's loading element should it go on. None
+ * left means the wait is over.
+ */
+export const loadingOverlay = (page: Page) => page.locator('ion-loading, .app-busy');
+
+/** Waits until the service worker has precached the app and serves this page. */
+export async function workerInCharge(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, { timeout: 30_000 });
+}
+
 export async function answerAlert(page: Page, button: string): Promise<void> {
   const alert = page.getByRole('alertdialog');
   await expect(alert).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { answerAlert, openApp, sheetOnShow } from './app';
+import { answerAlert, loadingOverlay, openApp, sheetOnShow } from './app';
 import { addProducts, closeFlashMessage, payWithSentOtp } from './stationery';
 import { openMenu, tapEntry } from './menu';
 import { chooseRange } from './reports';
@@ -99,7 +99,7 @@ export async function cutOrOverflowing(page: Page): Promise<string[]> {
  */
 export async function walkMainScreens(page: Page, at: (screen: string) => Promise<void>): Promise<void> {
   await openApp(page);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   await track(page, 'VELK100200303');
   await expect(valueOf(page, 'Not Delivered Reason')).toBeVisible();
   await at('tracking result');
@@ -121,7 +121,7 @@ export async function walkMainScreens(page: Page, at: (screen: string) => Promis
   await at('menu');
   await tapEntry(page, 'Order Stationery');
   await closeFlashMessage(page);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   await at('listing');
 
   await openMenu(page);
@@ -130,7 +130,7 @@ export async function walkMainScreens(page: Page, at: (screen: string) => Promis
   await expect(ledger).toBeVisible();
   await chooseRange(page, ledger, 1, 0);
   await ledger.getByRole('button', { name: 'Search', exact: true }).click();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   await ledger.locator('.day-card').nth(1).getByRole('button').first().click();
   await expect(valueOf(ledger.locator('.day-card').nth(1), '1. Description')).toBeVisible();
   await at('e-ledger');
@@ -148,7 +148,7 @@ export interface ScreenVisit {
 }
 
 const shownScreen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
+const noOverlay = (page: Page) => expect(loadingOverlay(page)).toHaveCount(0);
 
 /** Opens an account screen and taps its button once, so that its field errors show too. */
 const accountScreen = (name: string, address: string, button: string): ScreenVisit => ({

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { answerAlert } from './app';
+import { answerAlert, loadingOverlay } from './app';
 import { dateField, pickDay } from './datePicker';
 import { openMenu, tapEntry } from './menu';
 import { screenNamed, signInAsFranchisee } from './signIn';
@@ -10,7 +10,7 @@ const two = (value: number) => String(value).padStart(2, '0');
 
 export const portalDay = (day: Date) => `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
 
-export const overlay = (page: Page) => page.locator('ion-loading');
+export { loadingOverlay as overlay };
 
 export async function openReport(page: Page, entry: string, title: string): Promise<Locator> {
   await signInAsFranchisee(page);

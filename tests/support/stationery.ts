@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { sheetOnShow } from './app';
+import { loadingOverlay, sheetOnShow } from './app';
 import { DEMO_FRANCHISEE, screenNamed, signInAsFranchisee } from './signIn';
 import { SIM_URL, simulator } from './simulator';
 
@@ -37,7 +37,7 @@ export async function openHistory(page: Page, button: 'Orders' | 'Requests'): Pr
   await listing.getByRole('button', { name: button }).click();
   const history = screenNamed(page, button === 'Orders' ? 'Order History' : 'View Request');
   await expect(history).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   return history;
 }
 

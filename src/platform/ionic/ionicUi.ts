@@ -1,7 +1,7 @@
 import { guardRootAccessibility } from './rootAccessibility';
 import { returnFocusAfterOverlays } from './focusReturn';
 import { createAlert } from './alerts';
-import { createLoadingOverlay } from './loadingOverlay';
+import { createLoadingOverlay, prepareLoadingAtFirstUse } from './loadingOverlay';
 import { datePickerLayout, sheetLoader, type ModalComponent, type SheetLoader } from './modals';
 import type { DatePickerOptions, PromptField, SheetHandle, SheetName, SheetOnTop, SheetOptions, UiPort } from '../ports';
 import { uiTexts, useUiTexts, type UiTexts } from './uiTexts';
@@ -19,6 +19,7 @@ export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
   guardRootAccessibility();
   returnFocusAfterOverlays();
   const overlay = createLoadingOverlay();
+  prepareLoadingAtFirstUse();
   let openPopups = 0;
   // The sheets on screen, last opened last: the back key belongs to the last one.
   const openSheets: SheetOnTop[] = [];

@@ -1,17 +1,78 @@
-import { loadingController } from '@ionic/core/components';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { uiTexts } from './uiTexts';
 
 const SPINNER_DELAY_MS = 300;
 
-// With the first screen's code: the first screen shows it at once, and a chunk of its own would be
-// one more request in the way of its first paint.
-function createLoading(): Promise<HTMLIonLoadingElement> {
-  defineLoading();
-  // The spinner alone says nothing to a screen reader: the dialog is named for what it is.
-  return loadingController.create({
-    spinner: 'circular', cssClass: ['app-loading', 'app-loading-pending'], htmlAttributes: { 'aria-label': uiTexts().loading },
+const loadingDefinition = () => import('./loadingElement');
+let definition: ReturnType<typeof loadingDefinition> | undefined;
+
+/**
+ * Fetches the loading element's code, once: not with the first screen, whose guest may never
+ * wait on anything, but at the user's first press or key, so that it is at hand for the wait
+ * that press may start. One that could not be fetched is fetched again next time.
+ */
+export function prepareLoading(): ReturnType<typeof loadingDefinition> {
+  definition ??= loadingDefinition();
+  definition.catch(() => {
+    definition = undefined;
   });
+  return definition;
+}
+
+/** Fetches the loading element's code at the first press or key on the page. */
+export function prepareLoadingAtFirstUse(target: Document = document): void {
+  const types = ['pointerdown', 'keydown'] as const;
+  const prepare = () => {
+    for (const type of types) target.removeEventListener(type, prepare, true);
+    prepareLoading().catch(() => undefined);
+  };
+  for (const type of types) target.addEventListener(type, prepare, { capture: true, passive: true });
+}
+
+/** The element, or undefined when its code cannot be fetched (offline before the service worker holds it). */
+async function createLoading(): Promise<HTMLIonLoadingElement | undefined> {
+  let create;
+  try {
+    ({ createLoadingElement: create } = await prepareLoading());
+  } catch {
+    return undefined;
+  }
+  // The spinner alone says nothing to a screen reader: the dialog is named for what it is.
+  return create({ spinner: 'circular', cssClass: 'app-loading', htmlAttributes: { 'aria-label': uiTexts().loading } });
+}
+
+/** Ionic's overlays sit in its root, each one drawn above the one before it. */
+const overlayRoot = (doc: Document): HTMLElement => doc.querySelector<HTMLElement>('ion-app') ?? doc.body;
+const zIndexOf = (element: Element | null): number => Number((element as HTMLElement | null)?.style.zIndex) || 0;
+
+/**
+ * Taps and keys stopped at once, with nothing drawn: a wait too short to notice shows nothing.
+ * It covers the screen and any sheet on show; an overlay drawn after it (an alert) stays usable.
+ */
+function createInputBlock(doc: Document) {
+  let shield: HTMLElement | undefined;
+  const swallow = (event: Event) => {
+    const overlay = (event.target as Element | null)?.closest?.('ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-loading') ?? null;
+    if (zIndexOf(overlay) > zIndexOf(shield ?? null)) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+  return {
+    on(): void {
+      if (shield) return;
+      const root = overlayRoot(doc);
+      const top = Math.max(19_999, ...Array.from(root.children, zIndexOf));
+      shield = doc.createElement('div');
+      shield.className = 'app-busy';
+      shield.style.zIndex = String(top + 1);
+      root.append(shield);
+      doc.addEventListener('keydown', swallow, true);
+    },
+    off(): void {
+      shield?.remove();
+      shield = undefined;
+      doc.removeEventListener('keydown', swallow, true);
+    },
+  };
 }
 
 export interface LoadingOverlay {
@@ -21,12 +82,21 @@ export interface LoadingOverlay {
   settled(): Promise<void>;
 }
 
-/** Keeps one Ionic loading element in step with the wanted state, however fast calls come. */
-export function createLoadingOverlay(): LoadingOverlay {
+/**
+ * Keeps the page's wait in step with the wanted state, however fast calls come: input is blocked
+ * at once, and Ionic's loading element, with its spinner, comes only for a wait long enough to notice.
+ */
+export function createLoadingOverlay(doc: Document = document): LoadingOverlay {
   let wanted = false;
   let element: HTMLIonLoadingElement | undefined;
   let syncing = false;
   let settled: Promise<void> = Promise.resolve();
+  // The wait has gone on long enough for the spinner.
+  let due = false;
+  let reveal: ReturnType<typeof setTimeout> | undefined;
+  // Its code could not be fetched for this wait: input stays blocked without it, and the next wait tries again.
+  let unavailable = false;
+  const block = createInputBlock(doc);
   function sync(): void {
     if (syncing) return;
     syncing = true;
@@ -35,13 +105,16 @@ export function createLoadingOverlay(): LoadingOverlay {
   async function run(): Promise<void> {
     try {
       for (;;) {
-        if (wanted && !element) {
-          // Input is blocked at once; the spinner is drawn only for a wait long enough to notice.
+        if (wanted && due && !element && !unavailable) {
           const created = await createLoading();
+          if (!created) {
+            unavailable = true;
+            continue;
+          }
           element = created;
-          const reveal = setTimeout(() => created.classList.remove('app-loading-pending'), SPINNER_DELAY_MS);
-          void created.onDidDismiss().then(() => clearTimeout(reveal));
           await created.present();
+          // Ionic's element blocks input now; it may already be unwanted, and is then dismissed next.
+          if (element === created) block.off();
         } else if (!wanted && element) {
           const shown = element;
           element = undefined;
@@ -57,7 +130,20 @@ export function createLoadingOverlay(): LoadingOverlay {
       return wanted;
     },
     set(value: boolean) {
+      if (value === wanted) return;
       wanted = value;
+      if (value) {
+        block.on();
+        reveal = setTimeout(() => {
+          due = true;
+          sync();
+        }, SPINNER_DELAY_MS);
+        return;
+      }
+      block.off();
+      clearTimeout(reveal);
+      due = false;
+      unavailable = false;
       sync();
     },
     settled: () => settled,
