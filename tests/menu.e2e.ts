@@ -220,6 +220,8 @@ async function swipeFromLeftEdge(page: Page): Promise<void> {
 }
 
 const MENU_CODE = '**/assets/ion-menu-*.js';
+// Ionic's menu and the menu's own content.
+const MENU_FILES = /\/assets\/(ion-menu|menuContent)-[^/]*\.js$/;
 
 test.describe('the menu never opened before', () => {
   // The page's own routes see the fetches only while no service worker makes them.
@@ -242,6 +244,25 @@ test.describe('the menu never opened before', () => {
     });
   }
 
+  // By the click on "Menu" the menu is drawn: the press or key before it draws the menu, still closed.
+  for (const first of ['a key anywhere', 'a press on the title'] as const) {
+    test(`${first} draws it closed, its entries named`, async ({ page }) => {
+      await openApp(page);
+      await expect(screenTitle(page)).toHaveText('Tracking');
+      await expect(page.locator('ion-menu ion-item')).toHaveCount(0);
+      if (first === 'a key anywhere') await page.keyboard.press('Shift');
+      else {
+        const title = await screenTitle(page).boundingBox();
+        await page.mouse.move((title?.x ?? 0) + 20, (title?.y ?? 0) + 10);
+        await page.mouse.down();
+        await page.mouse.up();
+      }
+      await expect(page.locator('ion-menu.hydrated nav ion-item.hydrated')).toHaveCount(4);
+      await expect(page.locator('ion-menu nav ion-label')).toHaveText(['Tracking', 'Location Finder', 'Login', 'App Info']);
+      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    });
+  }
+
   test('on a screen with a back button a swipe from the left edge leaves it closed', async ({ page }) => {
     await openApp(page);
     await page.evaluate(() => (window as unknown as { __app: { ctx: { ports: { nav: { go(name: string): void } } } } }).__app.ctx.ports.nav.go('menu.app_info'));
@@ -253,11 +274,11 @@ test.describe('the menu never opened before', () => {
 
   test('when its code cannot be fetched the menu button says so, and a later tap opens the menu', async ({ page }) => {
     await openApp(page);
-    await page.route(MENU_CODE, (route) => route.abort('internetdisconnected'));
+    await page.route(MENU_FILES, (route) => route.abort('internetdisconnected'));
     await shownPage(page).getByRole('button', { name: 'Menu' }).click();
     await expect(page.getByRole('alertdialog')).toContainText('Network error. Please check your internet connection.');
     await answerAlert(page, 'OK');
-    await page.unroute(MENU_CODE);
+    await page.unroute(MENU_FILES);
     await openMenu(page);
     expect(await menuEntries(page)).toEqual(['Tracking', 'Location Finder', 'Login', 'App Info']);
   });
