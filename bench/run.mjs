@@ -234,7 +234,7 @@ section('returning', ({ load, ready }) => {
   const franchisee = median(ready.franchisee);
   const guest = median(ready.guest);
   row(
-    `a returning franchisee, service worker active, ${SLOW_CPU}× CPU: from the navigation to the franchisee's menu ready (tracking screen on show with its menu button, the menu knowing the franchisee's entries; the menu is drawn on its first open), median of ${ready.franchisee.length}, interleaved`,
+    `a returning franchisee, service worker active, ${SLOW_CPU}× CPU: from the navigation to the franchisee's menu ready (tracking screen on show with its menu button, the menu knowing the franchisee's entries; the menu is drawn at the first press or key), median of ${ready.franchisee.length}, interleaved`,
     `≤ 1.2 × a guest's first screen in the same run (${ms(1.2 * guest)})`,
     `${ms(franchisee)} (a guest with the service worker active: ${ms(guest)}; a guest's very first visit, service workers blocked: ${ms(median(ready.firstVisit))})`,
     '–',

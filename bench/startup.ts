@@ -56,8 +56,8 @@ async function signInOnce(context: BrowserContext, appUrl: string): Promise<void
 }
 
 /**
- * In the page: the menu is for this kind of user. The menu is drawn when first opened; before,
- * its element says whom it will be drawn for (opening it here would add its code to the bytes).
+ * In the page: the menu is for this kind of user. The menu is drawn at the user's first press or
+ * key; before, its element says whom it will be drawn for (a press here would add its code to the bytes).
  */
 const menuNames = (kind: string) => async (page: Page) => {
   const shown = await page.locator('ion-menu').getAttribute('data-user-kind');
@@ -84,8 +84,8 @@ export type Visitor = 'franchisee' | 'guest';
 // Plain JavaScript, as text: the page runs it as written, before its own scripts. Ready is the
 // first frame painted once the splash is gone, the tracking screen is on show with its menu
 // button, and the menu knows the user's entries: the user it is for (a franchisee's entries are
-// a franchisee's). The menu itself is drawn when first opened, so no entry is on the page before;
-// its time is from the navigation.
+// a franchisee's). The menu itself is drawn at the user's first press or key, so no entry is on
+// the page before; its time is from the navigation.
 const READY_SOURCE = (kind: string) => `(() => {
   window.__ready = new Promise((resolve) => {
     const texts = (selector) => [...document.querySelectorAll(selector)].map((node) => (node.textContent ?? '').trim());
