@@ -16,7 +16,7 @@ describe('the menu drawn at the first press or key', () => {
     drawAtFirstUse(draw, page);
     page.dispatchEvent(new Event(type));
     expect(settle).toHaveLength(1);
-    settle[0].resolve();
+    settle[0]?.resolve();
     await settled();
     for (const later of ['pointerdown', 'touchstart', 'keydown']) page.dispatchEvent(new Event(later));
     expect(settle).toHaveLength(1);
@@ -45,7 +45,7 @@ describe('the menu drawn at the first press or key', () => {
     const { draw, settle } = drawings();
     drawAtFirstUse(draw, page);
     page.dispatchEvent(new Event('pointerdown'));
-    settle[0].reject(new Error('offline'));
+    settle[0]?.reject(new Error('offline'));
     await settled();
     page.dispatchEvent(new Event('keydown'));
     expect(settle).toHaveLength(2);
@@ -57,7 +57,7 @@ describe('the menu drawn at the first press or key', () => {
     const stop = drawAtFirstUse(draw, page);
     page.dispatchEvent(new Event('pointerdown'));
     stop();
-    settle[0].reject(new Error('offline'));
+    settle[0]?.reject(new Error('offline'));
     await settled();
     page.dispatchEvent(new Event('pointerdown'));
     expect(settle).toHaveLength(1);
