@@ -234,7 +234,7 @@ section('returning', ({ load, ready }) => {
   const franchisee = median(ready.franchisee);
   const guest = median(ready.guest);
   row(
-    `a returning franchisee, service worker active, ${SLOW_CPU}× CPU: from the navigation to the franchisee's menu ready (tracking screen on show, the menu with the franchisee's entries), median of ${ready.franchisee.length}, interleaved`,
+    `a returning franchisee, service worker active, ${SLOW_CPU}× CPU: from the navigation to the franchisee's menu ready (tracking screen on show with its menu button, the menu knowing the franchisee's entries; the menu is drawn at the first press or key), median of ${ready.franchisee.length}, interleaved`,
     `≤ 1.2 × a guest's first screen in the same run (${ms(1.2 * guest)})`,
     `${ms(franchisee)} (a guest with the service worker active: ${ms(guest)}; a guest's very first visit, service workers blocked: ${ms(median(ready.firstVisit))})`,
     '–',
@@ -374,10 +374,11 @@ How it is measured:
   service workers blocked for the bytes. For the wait, a phone with service workers allowed signs in,
   opens the app until its worker is activated, then a new page at ${SLOW_CPU}× CPU (CDP
   \`Emulation.setCPUThrottlingRate\`) opens the start address, served by the worker: from the navigation
-  to the first frame painted with the splash gone, the tracking screen on show and the menu naming a
-  franchisee with its own entries. A guest with the worker active, and a guest's very first visit,
-  take turns with it. The SQLite engine runs in a worker of its own, whose thread Chromium's throttling
-  does not slow: on a slow phone that part of the wait runs at the phone's own speed, on another core.
+  to the first frame painted with the splash gone, the tracking screen on show with its menu button and
+  the menu knowing a franchisee's entries (the menu itself is drawn at the user's first press or key).
+  A guest with the worker active, and a guest's very first visit, take turns with it. The SQLite engine
+  runs in a worker of its own, whose thread Chromium's throttling does not slow: on a slow phone that
+  part of the wait runs at the phone's own speed, on another core.
 - Longest start-up task: a fresh phone opens the tracking screen under Chromium's trace to network
   idle; the longest \`RunTask\` on the main thread of the page's renderer, unthrottled and at ${SLOW_CPU}× CPU,
   the app and the bare apps taking turns.

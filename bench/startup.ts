@@ -55,10 +55,13 @@ async function signInOnce(context: BrowserContext, appUrl: string): Promise<void
   await page.close();
 }
 
-/** In the page: the menu's header names this kind of user. */
+/**
+ * In the page: the menu is for this kind of user. The menu is drawn at the user's first press or
+ * key; before, its element says whom it will be drawn for (a press here would add its code to the bytes).
+ */
 const menuNames = (kind: string) => async (page: Page) => {
-  const shown = await page.locator('ion-menu .user-kind').textContent();
-  if (shown?.trim() !== kind) throw new Error(`the menu names a "${shown?.trim()}", not a "${kind}"`);
+  const shown = await page.locator('ion-menu').getAttribute('data-user-kind');
+  if (shown?.trim() !== kind) throw new Error(`the menu is for a "${shown?.trim()}", not a "${kind}"`);
 };
 
 /**
@@ -79,21 +82,23 @@ export async function returningFranchiseeLoad(browser: Browser, appUrl: string):
 export type Visitor = 'franchisee' | 'guest';
 
 // Plain JavaScript, as text: the page runs it as written, before its own scripts. Ready is the
-// first frame painted once the splash is gone, the tracking screen is on show and the menu
-// names the user (for a franchisee, with its own entries); its time is from the navigation.
-const READY_SOURCE = (kind: string, entry: string | null) => `(() => {
+// first frame painted once the splash is gone, the tracking screen is on show with its menu
+// button, and the menu knows the user's entries: the user it is for (a franchisee's entries are
+// a franchisee's). The menu itself is drawn at the user's first press or key, so no entry is on
+// the page before; its time is from the navigation.
+const READY_SOURCE = (kind: string) => `(() => {
   window.__ready = new Promise((resolve) => {
     const texts = (selector) => [...document.querySelectorAll(selector)].map((node) => (node.textContent ?? '').trim());
     const ready = () => !document.getElementById('splash')
       && texts('.ion-page:not(.ion-page-hidden) ion-title').includes('Tracking')
-      && texts('ion-menu .user-kind').includes(${JSON.stringify(kind)})
-      && (${JSON.stringify(entry)} === null || texts('ion-menu nav ion-label').includes(${JSON.stringify(entry)}));
+      && document.querySelector('.ion-page:not(.ion-page-hidden) .frame-menu-button') !== null
+      && document.querySelector('ion-menu')?.getAttribute('data-user-kind') === ${JSON.stringify(kind)};
     const observer = new MutationObserver(() => {
       if (!ready()) return;
       observer.disconnect();
       requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
     });
-    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class'] });
+    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class', 'data-user-kind'] });
   });
 })();`;
 
@@ -139,11 +144,11 @@ async function activateWorker(context: BrowserContext, appUrl: string, timeoutMs
   await first.close();
 }
 
-/** At 4 × CPU, a new page opens the start address: ms from the navigation to the first frame with the tracking screen and the user's menu. */
+/** At 4 × CPU, a new page opens the start address: ms from the navigation to the first frame with the tracking screen, its menu button and the user's menu known. */
 async function readyAtSlowStart(context: BrowserContext, appUrl: string, visitor: Visitor, timeoutMs: number, served: boolean): Promise<number> {
   const page = await context.newPage();
   await throttleCpu(page, SLOW_CPU);
-  await page.addInitScript({ content: visitor === 'franchisee' ? READY_SOURCE('Franchisee', 'E-Ledger') : READY_SOURCE('Guest User', null) });
+  await page.addInitScript({ content: visitor === 'franchisee' ? READY_SOURCE('Franchisee') : READY_SOURCE('Guest User') });
   await page.goto(`${appUrl}${START_ADDRESS}`);
   const ms = await page.evaluate(`Promise.race([window.__ready, new Promise((_, fail) => setTimeout(() => fail(new Error("the app did not show the ${visitor}'s menu")), ${timeoutMs}))])`) as number;
   const controlled = await page.evaluate('navigator.serviceWorker?.controller != null');

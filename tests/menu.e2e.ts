@@ -199,3 +199,87 @@ test('after a full-window screen the frame comes back with "Setting" collapsed',
   await expect(page.locator('ion-menu nav').getByRole('button', { name: 'Setting' })).toHaveAttribute('aria-expanded', 'false');
   await expect(page.locator('ion-menu nav').getByRole('button', { name: 'Update Password' })).toHaveCount(0);
 });
+
+/** A finger drawn from the left edge of the screen across it. */
+async function swipeFromLeftEdge(page: Page): Promise<void> {
+  // A loading overlay blocks the page, and once it has gone the touch it took goes nowhere.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // Chromium would take a swipe from the edge as a step back in its history, as no phone shell of the app does.
+  await page.addStyleTag({ content: 'html { overscroll-behavior-x: none; }' });
+  const cdp = await page.context().newCDPSession(page);
+  const y = 420;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', 8);
+  for (let step = 1; step <= 12; step += 1) {
+    await touch('touchMove', 8 + step * 22);
+    await page.waitForTimeout(30);
+  }
+  await touch('touchEnd', 8 + 12 * 22);
+  await cdp.detach();
+}
+
+const MENU_CODE = '**/assets/ion-menu-*.js';
+// Ionic's menu and the menu's own content.
+const MENU_FILES = /\/assets\/(ion-menu|menuContent)-[^/]*\.js$/;
+
+test.describe('the menu never opened before', () => {
+  // The page's own routes see the fetches only while no service worker makes them.
+  test.use({ serviceWorkers: 'block' });
+
+  // The menu is drawn at the first touch at its edge: the finger still down, the menu follows it; the
+  // swipe over before the menu's code has come, the menu opens after.
+  for (const codeHeld of [false, true]) {
+    test(`a swipe from the left edge opens it${codeHeld ? ', its code coming only after the swipe' : ''}`, async ({ page }) => {
+      await openApp(page);
+      await expect(screenTitle(page)).toHaveText('Tracking');
+      let release = () => {};
+      const held = new Promise<void>((done) => { release = done; });
+      if (codeHeld) await page.route(MENU_CODE, async (route) => { await held; await route.continue(); });
+      await swipeFromLeftEdge(page);
+      release();
+      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await expect(page.locator('ion-menu').getByRole('navigation', { name: 'Main menu' })).toBeVisible();
+      expect(await menuEntries(page)).toEqual(['Tracking', 'Location Finder', 'Login', 'App Info']);
+    });
+  }
+
+  // By the click on "Menu" the menu is drawn: the press or key before it draws the menu, still closed.
+  for (const first of ['a key anywhere', 'a press on the title'] as const) {
+    test(`${first} draws it closed, its entries named`, async ({ page }) => {
+      await openApp(page);
+      await expect(screenTitle(page)).toHaveText('Tracking');
+      await expect(page.locator('ion-menu ion-item')).toHaveCount(0);
+      if (first === 'a key anywhere') await page.keyboard.press('Shift');
+      else {
+        const title = await screenTitle(page).boundingBox();
+        await page.mouse.move((title?.x ?? 0) + 20, (title?.y ?? 0) + 10);
+        await page.mouse.down();
+        await page.mouse.up();
+      }
+      await expect(page.locator('ion-menu.hydrated nav ion-item.hydrated')).toHaveCount(4);
+      await expect(page.locator('ion-menu nav ion-label')).toHaveText(['Tracking', 'Location Finder', 'Login', 'App Info']);
+      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    });
+  }
+
+  test('on a screen with a back button a swipe from the left edge leaves it closed', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => (window as unknown as { __app: { ctx: { ports: { nav: { go(name: string): void } } } } }).__app.ctx.ports.nav.go('menu.app_info'));
+    await expect(shownPage(page).locator('ion-back-button')).toBeVisible();
+    await swipeFromLeftEdge(page);
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  });
+
+  test('when its code cannot be fetched the menu button says so, and a later tap opens the menu', async ({ page }) => {
+    await openApp(page);
+    await page.route(MENU_FILES, (route) => route.abort('internetdisconnected'));
+    await shownPage(page).getByRole('button', { name: 'Menu' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('Network error. Please check your internet connection.');
+    await answerAlert(page, 'OK');
+    await page.unroute(MENU_FILES);
+    await openMenu(page);
+    expect(await menuEntries(page)).toEqual(['Tracking', 'Location Finder', 'Login', 'App Info']);
+  });
+});

@@ -41,7 +41,7 @@ function controlOnPage(): HTMLElement | null {
 
 /** The menu button of the screen on show, which opened the menu when a tap did not focus it. */
 function shownMenuButton(): HTMLElement | null {
-  const buttons = [...document.querySelectorAll<HTMLElement>('ion-router-outlet ion-menu-button')].filter((button) => usable(button) && button.getClientRects().length > 0);
+  const buttons = [...document.querySelectorAll<HTMLElement>('ion-router-outlet .frame-menu-button')].filter((button) => usable(button) && button.getClientRects().length > 0);
   const host = buttons.at(-1);
   return host?.shadowRoot?.querySelector<HTMLElement>('button') ?? host ?? null;
 }

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { drawAtFirstUse } from './menuFirstUse';
+
+/** A drawing the test settles by hand. */
+function drawings() {
+  const settle: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  const draw = () => new Promise<void>((resolve, reject) => { settle.push({ resolve, reject }); });
+  return { draw, settle };
+}
+const settled = () => new Promise((done) => setTimeout(done, 0));
+
+describe('the menu drawn at the first press or key', () => {
+  it.each(['pointerdown', 'touchstart', 'keydown'])('a first %s draws it, and later presses do not draw it again', async (type) => {
+    const page = new EventTarget();
+    const { draw, settle } = drawings();
+    drawAtFirstUse(draw, page);
+    page.dispatchEvent(new Event(type));
+    expect(settle).toHaveLength(1);
+    settle[0]?.resolve();
+    await settled();
+    for (const later of ['pointerdown', 'touchstart', 'keydown']) page.dispatchEvent(new Event(later));
+    expect(settle).toHaveLength(1);
+  });
+
+  it('draws nothing for what is not a press or a key', () => {
+    const page = new EventTarget();
+    const { draw, settle } = drawings();
+    drawAtFirstUse(draw, page);
+    for (const type of ['pointermove', 'scroll', 'focus', 'click']) page.dispatchEvent(new Event(type));
+    expect(settle).toHaveLength(0);
+  });
+
+  it('a press while the drawing is under way starts no second one', () => {
+    const page = new EventTarget();
+    const { draw, settle } = drawings();
+    drawAtFirstUse(draw, page);
+    page.dispatchEvent(new Event('pointerdown'));
+    page.dispatchEvent(new Event('touchstart'));
+    page.dispatchEvent(new Event('keydown'));
+    expect(settle).toHaveLength(1);
+  });
+
+  it('tries again at the next press when the drawing failed', async () => {
+    const page = new EventTarget();
+    const { draw, settle } = drawings();
+    drawAtFirstUse(draw, page);
+    page.dispatchEvent(new Event('pointerdown'));
+    settle[0]?.reject(new Error('offline'));
+    await settled();
+    page.dispatchEvent(new Event('keydown'));
+    expect(settle).toHaveLength(2);
+  });
+
+  it('once stopped, neither a press nor a failed drawing draws again', async () => {
+    const page = new EventTarget();
+    const { draw, settle } = drawings();
+    const stop = drawAtFirstUse(draw, page);
+    page.dispatchEvent(new Event('pointerdown'));
+    stop();
+    settle[0]?.reject(new Error('offline'));
+    await settled();
+    page.dispatchEvent(new Event('pointerdown'));
+    expect(settle).toHaveLength(1);
+
+    const other = new EventTarget();
+    const second = drawings();
+    drawAtFirstUse(second.draw, other)();
+    other.dispatchEvent(new Event('pointerdown'));
+    expect(second.settle).toHaveLength(0);
+  });
+});
