@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { answerAlert, openApp, screenEntered, screenTitle } from './support/app';
+import { answerAlert, loadingOverlay, openApp, screenEntered, screenTitle } from './support/app';
 import { menuEntries, openMenu, signInAs, tapEntry } from './support/menu';
 import { simulator } from './support/simulator';
 
@@ -203,7 +203,7 @@ test('after a full-window screen the frame comes back with "Setting" collapsed',
 /** A finger drawn from the left edge of the screen across it. */
 async function swipeFromLeftEdge(page: Page): Promise<void> {
   // A loading overlay blocks the page, and once it has gone the touch it took goes nowhere.
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   // Chromium would take a swipe from the edge as a step back in its history, as no phone shell of the app does.
   await page.addStyleTag({ content: 'html { overscroll-behavior-x: none; }' });
   const cdp = await page.context().newCDPSession(page);
