@@ -5,6 +5,7 @@ import { defineConfig } from 'vitest/config';
 import { wellKnownPlugin } from './scripts/appLinks.ts';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { iconModulesPlugin, ionicIconModulesPlugin } from './scripts/iconModules.ts';
+import { inlineFaviconPlugin } from './scripts/inlineFavicon.ts';
 import { ionicStartModulesPlugin } from './scripts/ionicStartModules.ts';
 import { firstUseChunk, offlineCache } from './scripts/offlineCache.ts';
 
@@ -20,6 +21,7 @@ export default defineConfig({
     iconModulesPlugin(),
     ionicIconModulesPlugin(),
     ionicStartModulesPlugin(),
+    inlineFaviconPlugin(),
     contentSecurityPolicyPlugin(),
     wellKnownPlugin(),
     VitePWA(offlineCache()),
