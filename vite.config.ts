@@ -5,6 +5,8 @@ import { defineConfig } from 'vitest/config';
 import { wellKnownPlugin } from './scripts/appLinks.ts';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { iconModulesPlugin, ionicIconModulesPlugin } from './scripts/iconModules.ts';
+import { inlineFaviconPlugin } from './scripts/inlineFavicon.ts';
+import { ionicStartModulesPlugin } from './scripts/ionicStartModules.ts';
 import { firstUseChunk, offlineCache } from './scripts/offlineCache.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -18,6 +20,8 @@ export default defineConfig({
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag === 'jeep-sqlite' } } }),
     iconModulesPlugin(),
     ionicIconModulesPlugin(),
+    ionicStartModulesPlugin(),
+    inlineFaviconPlugin(),
     contentSecurityPolicyPlugin(),
     wellKnownPlugin(),
     VitePWA(offlineCache()),

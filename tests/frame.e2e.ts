@@ -16,6 +16,26 @@ test('the app opens on the tracking screen inside the side-menu frame, with the 
   await expect(page.locator('ion-menu')).toHaveCount(1);
 });
 
+test.describe('the first screen', () => {
+  // The worker's precaching is not the page's start.
+  test.use({ serviceWorkers: 'block' });
+
+  test('starts on the scripts its page names: neither it nor Ionic fetches one behind them', async ({ page, baseURL }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') fetched.push(new URL(request.url()).pathname);
+    });
+    await openApp(page, '/side-menu/tracking');
+    await page.waitForLoadState('networkidle');
+    // The served page, not the live one: a script fetched on demand adds a preload link of its own.
+    const html = await (await page.request.get(`${baseURL ?? ''}/side-menu/tracking`)).text();
+    const named = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+)"/g)].map((match) => match[1]);
+    expect(named.length).toBeGreaterThan(0);
+    expect(fetched.length).toBeGreaterThan(0);
+    expect(fetched.filter((path) => !named.includes(path))).toEqual([]);
+  });
+});
+
 test('an address that matches no route opens the tracking screen', async ({ page }) => {
   await openApp(page, '/no/such/screen');
   await expect(page).toHaveURL(/\/side-menu\/tracking$/);
