@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { answerAlert, loadingOverlay, openApp, screenEntered, screenTitle } from './support/app';
+import { answerAlert, loadingOverlay, openApp, screenEntered, screenTitle, workerInCharge } from './support/app';
 import { menuEntries, openMenu, signInAs, tapEntry } from './support/menu';
 import { simulator } from './support/simulator';
 
@@ -58,6 +58,8 @@ test('an entry closes the menu and opens its screen as a root, with the menu but
 test('"Location Finder" without a connection shows the network alert and asks nothing about location', async ({ page }) => {
   await countLocationQuestions(page);
   await openApp(page);
+  // The app's own alert, kept by the service worker: before it, the browser's dialog would tell.
+  await workerInCharge(page);
   await openMenu(page);
   await page.context().setOffline(true);
   await tapEntry(page, 'Location Finder');

@@ -1,7 +1,8 @@
 import { guardRootAccessibility } from './rootAccessibility';
 import { returnFocusAfterOverlays } from './focusReturn';
 import { createAlert } from './alerts';
-import { createLoadingOverlay, prepareLoadingAtFirstUse } from './loadingOverlay';
+import { atFirstUse } from '../firstUse';
+import { createLoadingOverlay, prepareLoading } from './loadingOverlay';
 import { datePickerLayout, sheetLoader, type ModalComponent, type SheetLoader } from './modals';
 import type { DatePickerOptions, PromptField, SheetHandle, SheetName, SheetOnTop, SheetOptions, UiPort } from '../ports';
 import { uiTexts, useUiTexts, type UiTexts } from './uiTexts';
@@ -19,7 +20,7 @@ export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
   guardRootAccessibility();
   returnFocusAfterOverlays();
   const overlay = createLoadingOverlay();
-  prepareLoadingAtFirstUse();
+  atFirstUse(prepareLoading);
   let openPopups = 0;
   // The sheets on screen, last opened last: the back key belongs to the last one.
   const openSheets: SheetOnTop[] = [];

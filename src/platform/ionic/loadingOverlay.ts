@@ -18,16 +18,6 @@ export function prepareLoading(): ReturnType<typeof loadingDefinition> {
   return definition;
 }
 
-/** Fetches the loading element's code at the first press or key on the page. */
-export function prepareLoadingAtFirstUse(target: Document = document): void {
-  const types = ['pointerdown', 'keydown'] as const;
-  const prepare = () => {
-    for (const type of types) target.removeEventListener(type, prepare, true);
-    prepareLoading().catch(() => undefined);
-  };
-  for (const type of types) target.addEventListener(type, prepare, { capture: true, passive: true });
-}
-
 /** The element, or undefined when its code cannot be fetched (offline before the service worker holds it). */
 async function createLoading(): Promise<HTMLIonLoadingElement | undefined> {
   let create;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { drawAtFirstUse } from './menuFirstUse';
+import { atFirstUse } from './firstUse';
 
-/** A drawing the test settles by hand. */
+/** Work the test settles by hand. */
 function drawings() {
   const settle: { resolve: () => void; reject: (error: Error) => void }[] = [];
   const draw = () => new Promise<void>((resolve, reject) => { settle.push({ resolve, reject }); });
@@ -9,11 +9,11 @@ function drawings() {
 }
 const settled = () => new Promise((done) => setTimeout(done, 0));
 
-describe('the menu drawn at the first press or key', () => {
-  it.each(['pointerdown', 'touchstart', 'keydown'])('a first %s draws it, and later presses do not draw it again', async (type) => {
+describe('work run at the first press or key', () => {
+  it.each(['pointerdown', 'touchstart', 'keydown'])('a first %s runs it, and later presses do not run it again', async (type) => {
     const page = new EventTarget();
     const { draw, settle } = drawings();
-    drawAtFirstUse(draw, page);
+    atFirstUse(draw, page);
     page.dispatchEvent(new Event(type));
     expect(settle).toHaveLength(1);
     settle[0]?.resolve();
@@ -22,28 +22,28 @@ describe('the menu drawn at the first press or key', () => {
     expect(settle).toHaveLength(1);
   });
 
-  it('draws nothing for what is not a press or a key', () => {
+  it('runs nothing for what is not a press or a key', () => {
     const page = new EventTarget();
     const { draw, settle } = drawings();
-    drawAtFirstUse(draw, page);
+    atFirstUse(draw, page);
     for (const type of ['pointermove', 'scroll', 'focus', 'click']) page.dispatchEvent(new Event(type));
     expect(settle).toHaveLength(0);
   });
 
-  it('a press while the drawing is under way starts no second one', () => {
+  it('a press while the work is under way starts no second run', () => {
     const page = new EventTarget();
     const { draw, settle } = drawings();
-    drawAtFirstUse(draw, page);
+    atFirstUse(draw, page);
     page.dispatchEvent(new Event('pointerdown'));
     page.dispatchEvent(new Event('touchstart'));
     page.dispatchEvent(new Event('keydown'));
     expect(settle).toHaveLength(1);
   });
 
-  it('tries again at the next press when the drawing failed', async () => {
+  it('tries again at the next press when the work failed', async () => {
     const page = new EventTarget();
     const { draw, settle } = drawings();
-    drawAtFirstUse(draw, page);
+    atFirstUse(draw, page);
     page.dispatchEvent(new Event('pointerdown'));
     settle[0]?.reject(new Error('offline'));
     await settled();
@@ -51,10 +51,10 @@ describe('the menu drawn at the first press or key', () => {
     expect(settle).toHaveLength(2);
   });
 
-  it('once stopped, neither a press nor a failed drawing draws again', async () => {
+  it('once stopped, neither a press nor failed work runs it again', async () => {
     const page = new EventTarget();
     const { draw, settle } = drawings();
-    const stop = drawAtFirstUse(draw, page);
+    const stop = atFirstUse(draw, page);
     page.dispatchEvent(new Event('pointerdown'));
     stop();
     settle[0]?.reject(new Error('offline'));
@@ -64,7 +64,7 @@ describe('the menu drawn at the first press or key', () => {
 
     const other = new EventTarget();
     const second = drawings();
-    drawAtFirstUse(second.draw, other)();
+    atFirstUse(second.draw, other)();
     other.dispatchEvent(new Event('pointerdown'));
     expect(second.settle).toHaveLength(0);
   });
