@@ -24,4 +24,5 @@ export const LATER_AREAS: { readonly [Area in LaterArea]: () => Promise<English[
   finder: () => import('./en/finder').then((module) => module.finder),
   reports: () => import('./en/reports').then((module) => module.reports),
   stationery: () => import('./en/stationery').then((module) => module.stationery),
+  trackingSheets: () => import('./en/trackingSheets').then((module) => module.trackingSheets),
 };
