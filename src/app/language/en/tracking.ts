@@ -1,4 +1,4 @@
-/** Texts of the tracking screen, its result, its sheets and "Track several". */
+/** Texts of the tracking screen as first drawn, and those its logic shows (alerts, checks, "Track several"). */
 export const tracking = {
   searchTitle: 'Track your consignment',
   consignmentField: 'Enter VELK Consignment No.',
@@ -15,24 +15,8 @@ export const tracking = {
   clearAll: 'Clear all',
   removeRecent: 'Remove {consignmentNo}',
 
-  resultTitle: 'Tracking Status',
   notifyMe: 'Notify Me',
   mailMe: 'Mail Me',
-  share: 'Share',
-  lastStatus: 'Last Status',
-  notDeliveredReason: 'Not Delivered Reason',
-  currentLocation: 'Current Location',
-  statusDate: 'Status Date',
-  pickupDate: 'Pickup Date',
-  origin: 'Origin',
-  destination: 'Destination',
-  complaintNumber: 'Complaint Number',
-  complaintNumberPlaceholder: 'Complaint No.',
-  verifyHistory: 'Verify History',
-  historyTitle: 'Tracking History',
-  movementAction: 'Action',
-  movementDateTime: 'Date & Time',
-  movementConnection: 'Connection',
 
   notFound: 'Please enter valid consignment number.',
   raiseAsk: 'Are you sure you want to raise Complaint?',
