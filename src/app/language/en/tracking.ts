@@ -1,4 +1,4 @@
-/** Texts of the tracking screen as first drawn, and those its logic shows (alerts, checks, "Track several"). */
+/** Texts of the tracking screen as first drawn, and those its logic shows (alerts, checks). */
 export const tracking = {
   searchTitle: 'Track your consignment',
   consignmentField: 'Enter VELK Consignment No.',
@@ -50,15 +50,4 @@ export const tracking = {
   shareLastStatusOn: 'Last status: {status} ({date})',
   shareLocation: 'Current location: {location}',
   shareLink: 'Track it: {link}',
-
-  batchField: 'Consignment numbers',
-  batchHint: 'Up to 25 numbers, separated by spaces, commas or new lines.',
-  batchTrack: 'Track all',
-  batchTooMany: 'Enter at most 25 consignment numbers.',
-  batchEntered: 'You entered {count}.',
-  batchLookingUp: 'Looking up…',
-  batchNotFound: 'Not found',
-  batchFailed: 'Could not be looked up',
-  batchRetry: 'Retry',
-  batchNewList: 'Change numbers',
 } as const;

@@ -52,15 +52,4 @@ export const tracking: TextsLike<typeof english> = {
   shareLastStatusOn: 'अंतिम स्थिति: {status} ({date})',
   shareLocation: 'वर्तमान स्थान: {location}',
   shareLink: 'ट्रैक करें: {link}',
-
-  batchField: 'कंसाइनमेंट नंबर',
-  batchHint: 'अधिकतम 25 नंबर, स्पेस, कॉमा या नई लाइन से अलग करके।',
-  batchTrack: 'सभी ट्रैक करें',
-  batchTooMany: 'अधिकतम 25 कंसाइनमेंट नंबर दर्ज करें।',
-  batchEntered: 'आपने {count} दर्ज किए।',
-  batchLookingUp: 'खोजा जा रहा है…',
-  batchNotFound: 'नहीं मिला',
-  batchFailed: 'खोजा नहीं जा सका',
-  batchRetry: 'फिर से प्रयास करें',
-  batchNewList: 'नंबर बदलें',
 };
