@@ -9,7 +9,6 @@ import type { ScanOutcome, SheetHandle } from '../platform/ports';
 import { connectionAlerts } from './connectionAlerts';
 import { deviceToken } from './deviceToken';
 import { lookedUpText, recentConsignmentsOf, type RecentConsignment } from './recentConsignments';
-import { scannedConsignment, SCAN_TEXT, SHARE_TEXT, shareText } from './scanAndShare';
 import type { ScreenContext } from './screenContext';
 import { consignmentCheck, type Check } from './trackingChecks';
 import { emptyResult, isFound, NOT_DELIVERED, readTrackingResult, type TrackingResult } from './trackingResult';
@@ -53,6 +52,7 @@ export function trackingCtrl(ctx: ScreenContext) {
   // What only a shown result's buttons run: fetched ahead while the user starts on a search.
   const sheets = loadedOnUse(() => import('./trackingSheets').then(({ trackingSheets }) => trackingSheets(ctx, () => vm, alerts)));
   const complaints = loadedOnUse(() => import('./trackingHandOver').then(({ trackingHandOver }) => trackingHandOver(ctx, () => vm)));
+  const scanAndShare = loadedOnUse(() => import('./scanAndShare'));
   const token = deviceToken(ctx, alerts, (had) => { vm.pushToken = had; });
   const batch = trackingBatch(ctx, () => vm, {
     record: async (number) => showRecent(await recent.record(number)),
@@ -157,21 +157,25 @@ export function trackingCtrl(ctx: ScreenContext) {
 
     /** The scan button: a label that passes the field's checks is searched as if typed. */
     scanConsignment: oneAtATime(async (): Promise<void> => {
+      scanAndShare.ahead();
       const outcome = await scanner.scan().catch((): ScanOutcome => ({ kind: 'failed', reason: 'engine' }));
       if (outcome.kind === 'cancelled') return;
-      if (outcome.kind === 'denied') return void ui.alert(SCAN_TEXT.CAMERA_DENIED);
-      if (outcome.kind === 'failed') return void ui.alert(outcome.reason === 'camera' ? SCAN_TEXT.CAMERA_FAILED : SCAN_TEXT.SCANNER_NOT_LOADED);
-      vm.editField(scannedConsignment(outcome.text, ctx.deployment.PUBLIC_URL).text);
+      if (outcome.kind === 'denied') return void ui.alert(t('tracking.cameraDenied'));
+      if (outcome.kind === 'failed') return void ui.alert(t(outcome.reason === 'camera' ? 'tracking.cameraFailed' : 'tracking.scannerNotLoaded'));
+      let scanned: string | undefined;
+      await withPart(scanAndShare, ({ scannedConsignment }) => { scanned = scannedConsignment(outcome.text, ctx.deployment.PUBLIC_URL).text; });
+      if (scanned === undefined) return;
+      vm.editField(scanned);
       await vm.search_Tracking();
     }),
 
     /** "Share": the share sheet, or the clipboard with a toast where there is none. */
-    shareStatus: oneAtATime(async (): Promise<void> => {
+    shareStatus: oneAtATime((): Promise<void> => withPart(scanAndShare, async ({ shareText, SHARE_TEXT }) => {
       const text = shareText(vm.shownConsignmentNo, vm.result, ctx.deployment.PUBLIC_URL);
       const outcome = await share.share({ title: SHARE_TEXT.TITLE, text }).catch(() => 'failed' as const);
       if (outcome === 'copied') ui.toast(SHARE_TEXT.COPIED);
       else if (outcome === 'failed') void ui.alert(SHARE_TEXT.FAILED);
-    }),
+    })),
 
     /** A tap on a recent number searches it again; it gave a result before, so no checks. */
     searchRecent(consignmentNo: string): Promise<void> {
@@ -181,7 +185,10 @@ export function trackingCtrl(ctx: ScreenContext) {
     },
 
     /** "Track several": the list of numbers and their results. */
-    trackSeveral: batch.trackSeveral,
+    trackSeveral: (): Promise<void> => {
+      prepareResult();
+      return batch.trackSeveral();
+    },
     backToList: batch.backToList,
 
     async removeRecent(consignmentNo: string): Promise<void> {
@@ -249,6 +256,7 @@ export function trackingCtrl(ctx: ScreenContext) {
   function prepareResult(): void {
     sheets.ahead();
     complaints.ahead();
+    scanAndShare.ahead();
   }
 
   /** Runs a step of a part fetched on use; a part that cannot be fetched is told, and fetched again on the next tap. */

@@ -12,6 +12,7 @@ const OFFLINE = 'Network error. Please try after some time.';
 afterEach(() => {
   vi.doUnmock('./trackingSheets');
   vi.doUnmock('./trackingHandOver');
+  vi.doUnmock('./scanAndShare');
 });
 
 async function shownResult() {
@@ -48,6 +49,16 @@ describe('the parts of the tracking screen fetched on use', () => {
     backOnline(module);
     await tap(s.logic);
     expect(s.ui.sheets.map((opened) => opened.name)).toEqual([sheet]);
+  });
+
+  it('"Share" tells the user when its code cannot be fetched, and shares on the next tap', async () => {
+    const s = await shownOffline('./scanAndShare');
+    await s.logic.shareStatus();
+    expect(s.ui.alerts.map((alert) => alert.message)).toEqual([OFFLINE]);
+    expect(s.share.shared).toEqual([]);
+    backOnline('./scanAndShare');
+    await s.logic.shareStatus();
+    expect(s.share.shared.map((shared) => shared.title)).toEqual(['Consignment status']);
   });
 
   it('"Raise Complaint" tells the user when its code cannot be fetched, and hands over on the next tap', async () => {
