@@ -54,6 +54,9 @@ describe('the modules loaded at start', () => {
     ['the account client', 'Services/accountFactory.ts'],
     ['the payment OTP client', 'Services/paymentOTPFactory.ts'],
     ['the date picker\'s defaults', 'app/datePickerDefaults.ts'],
+    ['the tracking result\'s sheets', 'Controllers/trackingSheets.ts'],
+    ['the tracking result\'s complaint hand-over', 'Controllers/trackingHandOver.ts'],
+    ['the scanned label\'s reading and the status shared', 'Controllers/scanAndShare.ts'],
   ])('leave out %s', (_name, module) => {
     expect(atStart.has(module)).toBe(false);
   });

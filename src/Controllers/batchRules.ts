@@ -10,16 +10,16 @@ export const BATCH_AT_ONCE = 4;
 /** The list's texts in the language on show. */
 export const BATCH_TEXT = shownTexts({
   ACTION: 'tracking.trackSeveral',
-  FIELD: 'tracking.batchField',
-  HINT: 'tracking.batchHint',
-  TRACK: 'tracking.batchTrack',
+  FIELD: 'trackingSheets.batchField',
+  HINT: 'trackingSheets.batchHint',
+  TRACK: 'trackingSheets.batchTrack',
   NONE: 'tracking.consignmentRequired',
-  TOO_MANY: 'tracking.batchTooMany',
-  LOOKING_UP: 'tracking.batchLookingUp',
-  NOT_FOUND: 'tracking.batchNotFound',
-  FAILED: 'tracking.batchFailed',
-  RETRY: 'tracking.batchRetry',
-  NEW_LIST: 'tracking.batchNewList',
+  TOO_MANY: 'trackingSheets.batchTooMany',
+  LOOKING_UP: 'trackingSheets.batchLookingUp',
+  NOT_FOUND: 'trackingSheets.batchNotFound',
+  FAILED: 'trackingSheets.batchFailed',
+  RETRY: 'trackingSheets.batchRetry',
+  NEW_LIST: 'trackingSheets.batchNewList',
   BACK_TO_LIST: 'tracking.backToList',
 });
 
@@ -58,7 +58,7 @@ export function readBatch(text: string): BatchEntry {
   }
   const messages: string[] = [];
   if (entries.length === 0) messages.push(BATCH_TEXT.NONE);
-  if (entries.length > BATCH_LIMIT) messages.push(`${BATCH_TEXT.TOO_MANY} ${t('tracking.batchEntered', { count: entries.length })}`);
+  if (entries.length > BATCH_LIMIT) messages.push(`${BATCH_TEXT.TOO_MANY} ${t('trackingSheets.batchEntered', { count: entries.length })}`);
   return { numbers, refused, count: entries.length, messages, valid: messages.length === 0 && refused.length === 0 };
 }
 

@@ -1,10 +1,9 @@
 import { t } from '../app/language';
 import { isTransportFailure } from '../app/http/requests';
 import { withOverlay } from '../app/operations';
-import { statusIsTrue } from '../app/replyValues';
+import { statusIsTrue, statusOf } from '../app/replyValues';
 import type { ConnectionAlerts } from './connectionAlerts';
 import type { ScreenContext } from './screenContext';
-import { statusOf } from './trackingSheets';
 
 
 const hasToken = (token: string | null | undefined): token is string => !!token && token !== 'null';

@@ -1,4 +1,4 @@
-import { t } from '../app/language';
+import { t, withTexts } from '../app/language';
 import { oneAtATime } from '../app/operations';
 import type { SheetHandle } from '../platform/ports';
 import type { BatchModel, BatchRow } from './batchTracking';
@@ -52,7 +52,7 @@ export function trackingBatch(ctx: ScreenContext, page: () => BatchPage, hooks: 
       if (batchSheet && batch) return page().fromBatch ? steps.backToList() : batchSheet.show();
       if (!hooks.mayOpenSheet()) return;
       try {
-        const { batchTracking } = await import('./batchTracking');
+        const { batchTracking } = await withTexts(['trackingSheets'], () => import('./batchTracking'))();
         batch = batchTracking(ctx, { record: hooks.record, show: showBatchRow });
         batchSheet = ui.openSheet('batchTrackingPopup', batch);
       } catch {

@@ -5,17 +5,17 @@ import { t } from '../app/language';
 import { linkInbox } from '../app/linkInbox';
 import { createDatabase } from '../app/loginState';
 import { oneAtATime, withOverlay } from '../app/operations';
-import type { ScanOutcome } from '../platform/ports';
-import { trackingHandOver, HAND_OVER_MESSAGES } from './trackingHandOver';
+import type { ScanOutcome, SheetHandle } from '../platform/ports';
 import { connectionAlerts } from './connectionAlerts';
 import { deviceToken } from './deviceToken';
 import { lookedUpText, recentConsignmentsOf, type RecentConsignment } from './recentConsignments';
-import { scannedConsignment, SCAN_TEXT, SHARE_TEXT, shareText } from './scanAndShare';
 import type { ScreenContext } from './screenContext';
 import { consignmentCheck, type Check } from './trackingChecks';
 import { emptyResult, isFound, NOT_DELIVERED, readTrackingResult, type TrackingResult } from './trackingResult';
 import { trackingBatch } from './trackingBatch';
-import { SHEET_MESSAGES, trackingSheets, type MailForm, type NotifyForm } from './trackingSheets';
+import type { MailForm, NotifyForm } from './trackingSheets';
+import { loadedOnUse } from './loadedOnUse';
+import { sheetGuard } from './sheetGuard';
 import { createVelkFactory } from '../Services/Velk_factory';
 
 export type { MailForm, MailSheetModel, NotifyForm, NotifySheetModel } from './trackingSheets';
@@ -23,14 +23,14 @@ export type { MailForm, MailSheetModel, NotifyForm, NotifySheetModel } from './t
 /** The screen's alerts and confirmations in the language on show. */
 export const TRACKING_MESSAGES = {
   get NOT_FOUND() { return t('tracking.notFound'); },
-  get RAISE_TITLE() { return HAND_OVER_MESSAGES.RAISE_TITLE; },
-  get RAISE_ASK() { return HAND_OVER_MESSAGES.RAISE_ASK; },
-  get ENTER_CONSIGNMENT() { return HAND_OVER_MESSAGES.ENTER_CONSIGNMENT; },
-  get HISTORY_TITLE() { return HAND_OVER_MESSAGES.HISTORY_TITLE; },
-  get HISTORY_ASK() { return HAND_OVER_MESSAGES.HISTORY_ASK; },
-  get NO_COMPLAINT() { return HAND_OVER_MESSAGES.NO_COMPLAINT; },
-  get NOTIFIED() { return SHEET_MESSAGES.NOTIFIED; },
-  get MAIL_REFUSED() { return SHEET_MESSAGES.MAIL_REFUSED; },
+  get RAISE_TITLE() { return t('tracking.raiseComplaint'); },
+  get RAISE_ASK() { return t('tracking.raiseAsk'); },
+  get ENTER_CONSIGNMENT() { return t('tracking.enterConsignment'); },
+  get HISTORY_TITLE() { return t('tracking.historyConfirmTitle'); },
+  get HISTORY_ASK() { return t('tracking.historyAsk'); },
+  get NO_COMPLAINT() { return t('tracking.noComplaint'); },
+  get NOTIFIED() { return t('tracking.notified'); },
+  get MAIL_REFUSED() { return t('tracking.mailRefused'); },
   get TOKEN_REFUSED() { return t('tracking.tokenRefused'); },
 };
 
@@ -48,13 +48,16 @@ export function trackingCtrl(ctx: ScreenContext) {
   const login = ctx.state.login;
   const alerts = connectionAlerts(ctx);
   const { networkUp, connectionError } = alerts;
-  const sheets = trackingSheets(ctx, () => vm, alerts);
+  const guard = sheetGuard();
+  // What only a shown result's buttons run: fetched ahead while the user starts on a search.
+  const sheets = loadedOnUse(() => import('./trackingSheets').then(({ trackingSheets }) => trackingSheets(ctx, () => vm, alerts)));
+  const complaints = loadedOnUse(() => import('./trackingHandOver').then(({ trackingHandOver }) => trackingHandOver(ctx, () => vm)));
+  const scanAndShare = loadedOnUse(() => import('./scanAndShare'));
   const token = deviceToken(ctx, alerts, (had) => { vm.pushToken = had; });
-  const complaints = trackingHandOver(ctx, () => vm);
   const batch = trackingBatch(ctx, () => vm, {
     record: async (number) => showRecent(await recent.record(number)),
-    mayOpenSheet: sheets.mayOpenSheet,
-    sheetOpened: sheets.sheetOpened,
+    mayOpenSheet: guard.mayOpen,
+    sheetOpened: () => guard.opened(),
   });
   let entered = false;
 
@@ -146,6 +149,7 @@ export function trackingCtrl(ctx: ScreenContext) {
     /** The user is starting on a search: what reading its reply needs is loaded meanwhile. */
     prepareSearch(): void {
       ctx.services.of(createVelkFactory).prepareLookup();
+      prepareResult();
     },
 
     /** A search; one the user started passes the field checks first. */
@@ -153,21 +157,25 @@ export function trackingCtrl(ctx: ScreenContext) {
 
     /** The scan button: a label that passes the field's checks is searched as if typed. */
     scanConsignment: oneAtATime(async (): Promise<void> => {
+      scanAndShare.ahead();
       const outcome = await scanner.scan().catch((): ScanOutcome => ({ kind: 'failed', reason: 'engine' }));
       if (outcome.kind === 'cancelled') return;
-      if (outcome.kind === 'denied') return void ui.alert(SCAN_TEXT.CAMERA_DENIED);
-      if (outcome.kind === 'failed') return void ui.alert(outcome.reason === 'camera' ? SCAN_TEXT.CAMERA_FAILED : SCAN_TEXT.SCANNER_NOT_LOADED);
-      vm.editField(scannedConsignment(outcome.text, ctx.deployment.PUBLIC_URL).text);
+      if (outcome.kind === 'denied') return void ui.alert(t('tracking.cameraDenied'));
+      if (outcome.kind === 'failed') return void ui.alert(t(outcome.reason === 'camera' ? 'tracking.cameraFailed' : 'tracking.scannerNotLoaded'));
+      let scanned: string | undefined;
+      await withPart(scanAndShare, ({ scannedConsignment }) => { scanned = scannedConsignment(outcome.text, ctx.deployment.PUBLIC_URL).text; });
+      if (scanned === undefined) return;
+      vm.editField(scanned);
       await vm.search_Tracking();
     }),
 
     /** "Share": the share sheet, or the clipboard with a toast where there is none. */
-    shareStatus: oneAtATime(async (): Promise<void> => {
+    shareStatus: oneAtATime((): Promise<void> => withPart(scanAndShare, async ({ shareText, SHARE_TEXT }) => {
       const text = shareText(vm.shownConsignmentNo, vm.result, ctx.deployment.PUBLIC_URL);
       const outcome = await share.share({ title: SHARE_TEXT.TITLE, text }).catch(() => 'failed' as const);
       if (outcome === 'copied') ui.toast(SHARE_TEXT.COPIED);
       else if (outcome === 'failed') void ui.alert(SHARE_TEXT.FAILED);
-    }),
+    })),
 
     /** A tap on a recent number searches it again; it gave a result before, so no checks. */
     searchRecent(consignmentNo: string): Promise<void> {
@@ -177,7 +185,10 @@ export function trackingCtrl(ctx: ScreenContext) {
     },
 
     /** "Track several": the list of numbers and their results. */
-    trackSeveral: batch.trackSeveral,
+    trackSeveral: (): Promise<void> => {
+      prepareResult();
+      return batch.trackSeveral();
+    },
     backToList: batch.backToList,
 
     async removeRecent(consignmentNo: string): Promise<void> {
@@ -188,14 +199,14 @@ export function trackingCtrl(ctx: ScreenContext) {
       showRecent(await recent.clear());
     },
 
-    raiseComplaint: complaints.raiseComplaint,
-    raiseComplaintVerifying: complaints.raiseComplaintVerifying,
-    complain_History: complaints.complain_History,
-    complain_History_verifying: complaints.complain_History_verifying,
-    showPrompt: sheets.showPrompt,
-    notification: sheets.notification,
-    mailMePrompt: sheets.mailMePrompt,
-    mailMe: sheets.mailMe,
+    raiseComplaint: () => withPart(complaints, (steps) => steps.raiseComplaint()),
+    raiseComplaintVerifying: () => withPart(complaints, (steps) => steps.raiseComplaintVerifying()),
+    complain_History: () => withPart(complaints, (steps) => steps.complain_History()),
+    complain_History_verifying: () => withPart(complaints, (steps) => steps.complain_History_verifying()),
+    showPrompt: () => openSheet((opened) => opened.showPrompt()),
+    notification: () => withPart(sheets, (opened) => opened.notification()),
+    mailMePrompt: () => openSheet((opened) => opened.mailMePrompt()),
+    mailMe: () => withPart(sheets, (opened) => opened.mailMe()),
     serverTokenFunction: token.serverTokenFunction,
   });
 
@@ -215,6 +226,7 @@ export function trackingCtrl(ctx: ScreenContext) {
       ctx.backKey.install(() => nav.exitApp());
     }
     keyboard.hide();
+    prepareResult();
     const found = await withOverlay(ui, async () => {
       if (!(await networkUp())) return false;
       const outcome = await ctx.services.of(createVelkFactory).trackingApi_Func(searched, appConst.services.get_Details);
@@ -240,6 +252,30 @@ export function trackingCtrl(ctx: ScreenContext) {
     }
     showRecent(await recent.record(searched));
   });
+
+  function prepareResult(): void {
+    sheets.ahead();
+    complaints.ahead();
+    scanAndShare.ahead();
+  }
+
+  /** Runs a step of a part fetched on use; a part that cannot be fetched is told, and fetched again on the next tap. */
+  async function withPart<T>(part: { get(): Promise<T> }, step: (loaded: T) => unknown): Promise<void> {
+    const loaded = await part.get().catch(() => undefined);
+    if (loaded === undefined) return void ui.alert(t('common.networkTryLater'));
+    await step(loaded);
+  }
+
+  /** "Notify Me" and "Mail Me": one sheet at a time, the guard held while its code is fetched. */
+  async function openSheet(open: (loaded: Awaited<ReturnType<typeof sheets.get>>) => Promise<SheetHandle>): Promise<void> {
+    if (!guard.mayOpen()) return;
+    let sheet: SheetHandle | undefined;
+    try {
+      await withPart(sheets, async (loaded) => { sheet = await open(loaded); });
+    } finally {
+      guard.opened(sheet);
+    }
+  }
 
   /** Puts a linked number in the field and searches it as typed; false when no link waits. */
   function searchLinked(): boolean {

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { USER_TYPE } from '../app/appState';
 import { isTransportFailure } from '../app/http/requests';
 import { oneAtATime, withOverlay } from '../app/operations';
-import { statusIsTrue } from '../app/replyValues';
+import { statusIsTrue, statusOf } from '../app/replyValues';
 import { readStoredEmail } from '../app/storedKeys';
 import type { SheetHandle } from '../platform/ports';
 import type { ConnectionAlerts } from './connectionAlerts';
@@ -48,33 +48,19 @@ export interface TrackedPage {
   readonly mailForm: MailForm;
 }
 
-export function statusOf(json: unknown): unknown {
-  return typeof json === 'object' && json !== null ? (json as { status?: unknown }).status : undefined;
-}
-
-/** The tracking screen's "Notify Me" and "Mail Me" sheets, and the guard against a second sheet. */
+/**
+ * The tracking screen's "Notify Me" and "Mail Me" sheets. The screen's guard has let the tap
+ * through before a sheet is opened; each opening resolves with the sheet it opened.
+ */
 export function trackingSheets(ctx: ScreenContext, page: () => TrackedPage, alerts: ConnectionAlerts) {
   const { ui, kv } = ctx.ports;
   const login = ctx.state.login;
   const { CONFIG } = ctx.CONST;
   let notifySheet: SheetHandle | undefined;
   let mailSheet: SheetHandle | undefined;
-  // Set from a tap on a sheet's button until its sheet is open: a second tap opens no second sheet.
-  let sheetOpening = false;
 
   const sheets = {
-    mayOpenSheet(): boolean {
-      if (sheetOpening || notifySheet?.isOpen || mailSheet?.isOpen) return false;
-      sheetOpening = true;
-      return true;
-    },
-
-    sheetOpened(): void {
-      sheetOpening = false;
-    },
-
-    async showPrompt(): Promise<void> {
-      if (!sheets.mayOpenSheet()) return;
+    async showPrompt(): Promise<SheetHandle> {
       const kind = login.currentUserType;
       const form = page().notifyForm;
       form.mobile = kind === USER_TYPE.GUEST ? '' : login.mobile_Number;
@@ -89,7 +75,7 @@ export function trackingSheets(ctx: ScreenContext, page: () => TrackedPage, aler
         notification: () => sheets.notification(),
       });
       notifySheet = ui.openSheet('trackingPopup', model, { animation: 'fade' });
-      sheetOpening = false;
+      return notifySheet;
     },
 
     notification: oneAtATime(async (): Promise<void> => {
@@ -109,8 +95,7 @@ export function trackingSheets(ctx: ScreenContext, page: () => TrackedPage, aler
       });
     }),
 
-    async mailMePrompt(): Promise<void> {
-      if (!sheets.mayOpenSheet()) return;
+    async mailMePrompt(): Promise<SheetHandle> {
       const form = page().mailForm;
       form.email = await readStoredEmail(kv);
       form.submitted = false;
@@ -122,7 +107,7 @@ export function trackingSheets(ctx: ScreenContext, page: () => TrackedPage, aler
         mailMe: () => sheets.mailMe(),
       });
       mailSheet = ui.openSheet('mailMetrackingPopup', model, { animation: 'fade-grow' });
-      sheetOpening = false;
+      return mailSheet;
     },
 
     mailMe: oneAtATime(async (): Promise<void> => {

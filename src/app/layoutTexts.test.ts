@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { FIRST_AREAS, LATER_AREAS } from './language/englishAreas';
@@ -68,7 +68,13 @@ function areasShownBy(files: Set<string>): Map<string, string[]> {
 const sheetFiles = new Map([...readFileSync(join(TEMPLATES, 'sheets.ts'), 'utf8').matchAll(/^\s+(\w+): \(\) => import\('(\.[^']+)'\),$/gm)]
   .map(([, name, path]) => [name ?? '', join(TEMPLATES, path ?? '')]));
 const routeFiles = new Map(ROUTES.map((entry) => [entry.layout, join(TEMPLATES, `${entry.layout}.vue`)]));
-const withOwnLoader = new Set([...sheetFiles.values(), ...routeFiles.values()]);
+// withTexts(['area', …], () => import('…')) in the code: a file fetched with the areas it names.
+const TEXTS_LOADER = /withTexts\(\s*\[([^\]]*)\]\s*,\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g;
+const appFiles = readdirSync(SRC, { recursive: true, encoding: 'utf8' })
+  .filter((file) => /\.(ts|vue)$/.test(file) && !/\.test\.ts$/.test(file)).map((file) => join(SRC, file));
+const textLoaders = new Map(appFiles.flatMap((from) => [...readFileSync(from, 'utf8').matchAll(TEXTS_LOADER)].map(([, areas = '', path = '']) =>
+  [resolve(from, path) ?? '', [...areas.matchAll(/['"](\w+)['"]/g)].map((area) => area[1] ?? '')] as const)));
+const withOwnLoader = new Set([...sheetFiles.values(), ...routeFiles.values(), ...textLoaders.keys()]);
 const ownLoader = (file: string) => withOwnLoader.has(file);
 
 /** The areas a screen or sheet shows that neither the first screen nor its own loader brings. */
@@ -97,6 +103,14 @@ describe('the texts each screen and sheet shows', () => {
 
   it.each(ROUTES.map((entry) => [entry.name, entry.layout] as const))('%s fetches every area it shows (%s)', (_name, layout) => {
     expect(missing(routeFiles.get(layout) ?? '', SCREEN_TEXTS[layout])).toEqual({});
+  });
+
+  it('finds the files fetched with their own texts', () => {
+    expect([...textLoaders.keys()].map((file) => relative(SRC, file))).toContain('components/TrackingResult.vue');
+  });
+
+  it.each([...textLoaders].map(([file, areas]) => [relative(SRC, file), file, areas] as const))('%s fetched on its own brings every area it shows', (_name, file, areas) => {
+    expect(missing(file, areas)).toEqual({});
   });
 
   it.each([...sheetFiles].map(([name, file]) => [name, file] as const))('the sheet %s fetches every area it shows', (name, file) => {

@@ -11,6 +11,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
  * Whether a reply code means success: given a code, or a body whose `statusCode` it reads.
  * The code is read as Number() reads it, so 200, "200", " 200", 200.0 and [200] are 200.
  */
+/** A reply body's `status`, undefined when the body is not an object. */
+export function statusOf(json: unknown): unknown {
+  return typeof json === 'object' && json !== null ? (json as { status?: unknown }).status : undefined;
+}
+
 export function statusCodeIs200(codeOrBody: unknown): boolean {
   const code = isRecord(codeOrBody) ? codeOrBody.statusCode : codeOrBody;
   return Number(code) === 200;

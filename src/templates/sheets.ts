@@ -17,6 +17,10 @@ const SHEETS = {
 /** The text areas a sheet shows beyond the first screen's, fetched with its layout. */
 export const SHEET_TEXTS: { readonly [Name in keyof typeof SHEETS]?: readonly LaterArea[] } = {
   storeLocationPopup: ['stationery'],
+  trackingPopup: ['trackingSheets'],
+  mailMetrackingPopup: ['trackingSheets'],
+  batchTrackingPopup: ['trackingSheets'],
+  scanBarcodePopup: ['trackingSheets'],
   deliveryDashboardPopup: ['reports'],
   eledgerPopup: ['reports'],
   pdnPopup: ['reports'],

@@ -24,4 +24,6 @@ export const LATER_AREAS: { readonly [Area in LaterArea]: () => Promise<English[
   finder: () => import('./en/finder').then((module) => module.finder),
   reports: () => import('./en/reports').then((module) => module.reports),
   stationery: () => import('./en/stationery').then((module) => module.stationery),
+  trackingResult: () => import('./en/trackingResult').then((module) => module.trackingResult),
+  trackingSheets: () => import('./en/trackingSheets').then((module) => module.trackingSheets),
 };

@@ -9,8 +9,10 @@ import { shell } from './shell';
 import { stationery } from './stationery';
 import { titles } from './titles';
 import { tracking } from './tracking';
+import { trackingResult } from './trackingResult';
+import { trackingSheets } from './trackingSheets';
 
 export { dates } from './dates';
 
 /** The English texts, as the app has always shown them: the source every other language follows. */
-export const texts = { account, appInfo, common, complaints, finder, menu, reports, shell, stationery, titles, tracking } as const;
+export const texts = { account, appInfo, common, complaints, finder, menu, reports, shell, stationery, titles, tracking, trackingResult, trackingSheets } as const;

@@ -1,4 +1,4 @@
-/** Texts of the tracking screen, its result, its sheets and "Track several". */
+/** Texts of the tracking screen as first drawn, and those its logic shows (alerts, checks). */
 export const tracking = {
   searchTitle: 'Track your consignment',
   consignmentField: 'Enter VELK Consignment No.',
@@ -15,24 +15,8 @@ export const tracking = {
   clearAll: 'Clear all',
   removeRecent: 'Remove {consignmentNo}',
 
-  resultTitle: 'Tracking Status',
   notifyMe: 'Notify Me',
   mailMe: 'Mail Me',
-  share: 'Share',
-  lastStatus: 'Last Status',
-  notDeliveredReason: 'Not Delivered Reason',
-  currentLocation: 'Current Location',
-  statusDate: 'Status Date',
-  pickupDate: 'Pickup Date',
-  origin: 'Origin',
-  destination: 'Destination',
-  complaintNumber: 'Complaint Number',
-  complaintNumberPlaceholder: 'Complaint No.',
-  verifyHistory: 'Verify History',
-  historyTitle: 'Tracking History',
-  movementAction: 'Action',
-  movementDateTime: 'Date & Time',
-  movementConnection: 'Connection',
 
   notFound: 'Please enter valid consignment number.',
   raiseAsk: 'Are you sure you want to raise Complaint?',
@@ -52,13 +36,8 @@ export const tracking = {
   wrongEmail: 'Wrong Email ID! Please enter a valid email address',
   emailRequired: 'Email is required',
 
-  notifyLead: 'We will send you updates as this consignment moves.',
-  mobileField: 'Enter Mobile No.',
   emailField: 'Enter Email Id',
-  mailLead: 'We will mail the current status of this consignment to you.',
 
-  scanLead: 'Hold the barcode or QR code on the consignment label inside the frame.',
-  cameraPreview: 'Camera preview',
   cameraDenied: 'The camera is needed to scan a consignment label. Allow the camera for this app in your phone\'s settings, or type the consignment number.',
   cameraFailed: 'The camera could not be started. Please type the consignment number.',
   scannerNotLoaded: 'The scanner could not be loaded. Please check your internet connection and try again.',
@@ -71,21 +50,4 @@ export const tracking = {
   shareLastStatusOn: 'Last status: {status} ({date})',
   shareLocation: 'Current location: {location}',
   shareLink: 'Track it: {link}',
-
-  batchField: 'Consignment numbers',
-  batchHint: 'Up to 25 numbers, separated by spaces, commas or new lines.',
-  batchTrack: 'Track all',
-  batchTooMany: 'Enter at most 25 consignment numbers.',
-  batchEntered: 'You entered {count}.',
-  batchCount: '{count} of {limit} numbers',
-  batchRefusedOne: 'This number is refused:',
-  batchRefusedMany: 'These {count} numbers are refused:',
-  batchOneConsignment: '1 consignment',
-  batchConsignments: '{count} consignments',
-  batchLookingUp: 'Looking up…',
-  batchNotFound: 'Not found',
-  batchFailed: 'Could not be looked up',
-  batchRetry: 'Retry',
-  batchRetryNumber: 'Retry {consignmentNo}',
-  batchNewList: 'Change numbers',
 } as const;

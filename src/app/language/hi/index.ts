@@ -10,7 +10,9 @@ import { shell } from './shell';
 import { stationery } from './stationery';
 import { titles } from './titles';
 import { tracking } from './tracking';
+import { trackingResult } from './trackingResult';
+import { trackingSheets } from './trackingSheets';
 
 export { dates } from './dates';
 
-export const texts: Catalogue = { account, appInfo, common, complaints, finder, menu, reports, shell, stationery, titles, tracking };
+export const texts: Catalogue = { account, appInfo, common, complaints, finder, menu, reports, shell, stationery, titles, tracking, trackingResult, trackingSheets };
