@@ -14,7 +14,7 @@ import { consignmentCheck, type Check } from './trackingChecks';
 import { emptyResult, isFound, NOT_DELIVERED, readTrackingResult, type TrackingResult } from './trackingResult';
 import { trackingBatch } from './trackingBatch';
 import type { MailForm, NotifyForm } from './trackingSheets';
-import { loadedOnUse } from './loadedOnUse';
+import { loadedOnUse } from '../app/loadedOnUse';
 import { sheetGuard } from './sheetGuard';
 import { createVelkFactory } from '../Services/Velk_factory';
 

@@ -2,7 +2,7 @@ import { guardRootAccessibility } from './rootAccessibility';
 import { returnFocusAfterOverlays } from './focusReturn';
 import { createAlert } from './alerts';
 import { atFirstUse } from '../firstUse';
-import { createLoadingOverlay, prepareLoading } from './loadingOverlay';
+import { createLoadingOverlay, loadingCode } from './loadingOverlay';
 import { datePickerLayout, sheetLoader, type ModalComponent, type SheetLoader } from './modals';
 import type { DatePickerOptions, PromptField, SheetHandle, SheetName, SheetOnTop, SheetOptions, UiPort } from '../ports';
 import { uiTexts, useUiTexts, type UiTexts } from './uiTexts';
@@ -20,7 +20,7 @@ export function createIonicUi(uiOptions: IonicUiOptions = {}): UiPort {
   guardRootAccessibility();
   returnFocusAfterOverlays();
   const overlay = createLoadingOverlay();
-  atFirstUse(prepareLoading);
+  atFirstUse(() => loadingCode.get());
   let openPopups = 0;
   // The sheets on screen, last opened last: the back key belongs to the last one.
   const openSheets: SheetOnTop[] = [];

@@ -1,28 +1,20 @@
+import { loadedOnUse } from '../../app/loadedOnUse';
 import { uiTexts } from './uiTexts';
 
 const SPINNER_DELAY_MS = 300;
 
-const loadingDefinition = () => import('./loadingElement');
-let definition: ReturnType<typeof loadingDefinition> | undefined;
-
 /**
- * Fetches the loading element's code, once: not with the first screen, whose guest may never
- * wait on anything, but at the user's first press or key, so that it is at hand for the wait
- * that press may start. One that could not be fetched is fetched again next time.
+ * The loading element's code: not with the first screen, whose guest may never wait on anything,
+ * but fetched at the user's first press or key, so that it is at hand for the wait that press may
+ * start. One that could not be fetched is fetched again next time.
  */
-export function prepareLoading(): ReturnType<typeof loadingDefinition> {
-  definition ??= loadingDefinition();
-  definition.catch(() => {
-    definition = undefined;
-  });
-  return definition;
-}
+export const loadingCode = loadedOnUse(() => import('./loadingElement'));
 
 /** The element, or undefined when its code cannot be fetched (offline before the service worker holds it). */
 async function createLoading(): Promise<HTMLIonLoadingElement | undefined> {
   let create;
   try {
-    ({ createLoadingElement: create } = await prepareLoading());
+    ({ createLoadingElement: create } = await loadingCode.get());
   } catch {
     return undefined;
   }
