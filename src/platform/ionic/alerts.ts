@@ -1,7 +1,7 @@
 import { alertController, type AlertOptions } from '@ionic/core/components';
 import { uiTexts } from './uiTexts';
 
-const alertDefinition = () => import('@ionic/core/components/ion-alert.js');
+const alertDefinition = () => import('./alertElement');
 
 /**
  * Ionic's alert, its definition loaded with the first alert rather than with the first screen's

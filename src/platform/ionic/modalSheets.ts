@@ -1,5 +1,6 @@
 import { modalController, type ModalOptions } from '@ionic/core/components';
 import { sheetDelegate } from './sheetHost';
+import './modalSheets.css';
 
 export { sheetEnterAnimation } from './sheetAnimations';
 export { nameSheetByItsTitle } from './sheetName';
