@@ -43,6 +43,13 @@ export default tseslint.config(
     },
   },
   {
+    // The build leaves Vue's options API out, which Ionic's own page needs (vite.config.ts).
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@ionic/vue', importNames: ['IonPage'], message: 'Use IonPage from components/ionic/page.' }] }],
+    },
+  },
+  {
     // What the user sees or hears comes from the message catalogue (eslint-rules/catalogueTexts.js).
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/**/*.test.ts', 'src/app/language/**', 'src/platform/**', 'src/Controllers/exchanges/**', 'src/Controllers/testing.ts'],

@@ -17,7 +17,9 @@ const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$
 
 export default defineConfig({
   plugins: [
-    vue({ template: { compilerOptions: { isCustomElement: (tag) => tag === 'jeep-sqlite' } } }),
+    // Every component is written with setup (Ionic's page too: components/ionic/page.ts), so
+    // Vue's options API stays out of the build.
+    vue({ features: { optionsAPI: false }, template: { compilerOptions: { isCustomElement: (tag) => tag === 'jeep-sqlite' } } }),
     iconModulesPlugin(),
     ionicIconModulesPlugin(),
     ionicStartModulesPlugin(),

@@ -57,6 +57,7 @@ describe('the modules loaded at start', () => {
     ['the tracking result\'s sheets', 'Controllers/trackingSheets.ts'],
     ['the tracking result\'s complaint hand-over', 'Controllers/trackingHandOver.ts'],
     ['the scanned label\'s reading and the status shared', 'Controllers/scanAndShare.ts'],
+    ['the side menu\'s entries and taps', 'Controllers/menuEntries.ts'],
   ])('leave out %s', (_name, module) => {
     expect(atStart.has(module)).toBe(false);
   });

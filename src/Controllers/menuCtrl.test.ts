@@ -3,7 +3,8 @@ import { currentLanguage, showLanguage } from '../app/language';
 import { memoryDb } from '../platform/sqlite/memoryDb';
 import { writeProfileRow } from '../app/loginState';
 import { fakeScreenWorld } from './testing';
-import { menuCtrl, type MenuEntryId } from './menuCtrl';
+import { menuCtrl } from './menuCtrl';
+import { menuEntries, type MenuEntryId } from './menuEntries';
 
 function fakeSideMenu() {
   const calls: ('close' | 'toggle')[] = [];
@@ -21,7 +22,8 @@ async function menuFor(kind: Kind, options: { strWallet?: string; mobile?: strin
     frcode: options.frcode ?? '',
   });
   const sideMenu = fakeSideMenu();
-  const menu = menuCtrl(world.ctx, sideMenu);
+  const frame = menuCtrl(world.ctx);
+  const menu = { ...frame, ...menuEntries(world.ctx, frame, sideMenu) };
   await menu.screenEntered();
   return { ...world, menu, sideMenu };
 }

@@ -3,7 +3,7 @@ import {
   informationCircleOutline, keyOutline, locationOutline, logInOutline, logOutOutline, personCircleOutline, settingsOutline,
   speedometerOutline,
 } from 'ionicons/icons';
-import type { MenuEntryId } from '../Controllers/menuCtrl';
+import type { MenuEntryId } from '../Controllers/menuEntries';
 
 export type MenuIcon = MenuEntryId | 'person' | 'mobile';
 
