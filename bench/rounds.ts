@@ -242,6 +242,11 @@ export async function heapOverRounds(browser: Browser, appUrl: string, resetSimu
           throw new Error(`round ${round}, ${entry.screen}: ${(error as Error).message}`);
         }
       }
+      // With BENCH_DEBUG, the counters after every round show whether a figure wanders or grows.
+      if (process.env.BENCH_DEBUG) {
+        await usedHeap(page);
+        console.log(`  round ${round}: ${JSON.stringify(await domCounters(page))}`);
+      }
       if (round === few) {
         afterFew = await usedHeap(page);
         domAfterFew = await domCounters(page);

@@ -98,8 +98,10 @@ function start(ports: Ports): void {
       if (isNativePlatform()) void import('./platform/native/appLinks').then((links) => links.routeAppLinks(DEPLOYMENT.PUBLIC_URL, openAddress));
       // The router's first navigation, started by app.use(router), is still under way here: the
       // start address "/" reaches the default route by its redirect, any other address stays.
-      // The kept language is read meanwhile, so that the first screen is drawn in it.
-      void Promise.all([router.isReady(), restoreLanguage(ports.kv)]).then(() => {
+      // The kept language is read meanwhile, so that the first screen is drawn in it. The first
+      // screen is drawn in a task of its own, not in the one that ran the app's code: a slow
+      // phone is never held for the two at once.
+      void Promise.all([router.isReady(), restoreLanguage(ports.kv), systemClock.delay(0)]).then(() => {
         app.mount('#app');
         // The web build keeps itself for use offline; the phone's shell carries its files already.
         if (import.meta.env.PROD && !isNativePlatform()) registerOfflineWorker();
