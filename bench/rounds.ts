@@ -215,8 +215,26 @@ export interface HeapFigures {
   rounds: [number, number];
   /** The same two moments in a heap snapshot's parts. */
   parts: [HeapParts, HeapParts];
-  /** The same two moments in DOM counters. */
-  dom: [DomCounters, DomCounters];
+  /**
+   * DOM counters after every round, from the first: Blink's node count wanders by a few nodes
+   * from one round to the next, so a reading at each end alone may show a growth no round adds.
+   */
+  dom: DomCounters[];
+}
+
+/** The least-squares slope of `values` against their index: how much a figure grows per round. */
+export function trendPerRound(values: number[]): number {
+  const n = values.length;
+  if (n < 2) return 0;
+  const meanX = (n - 1) / 2;
+  const meanY = values.reduce((sum, value) => sum + value, 0) / n;
+  let covariance = 0;
+  let variance = 0;
+  values.forEach((value, index) => {
+    covariance += (index - meanX) * (value - meanY);
+    variance += (index - meanX) ** 2;
+  });
+  return covariance / variance;
 }
 
 /** The JS heap, collected, after `few` and after `many` rounds through every screen of ROUNDS. */
@@ -231,7 +249,7 @@ export async function heapOverRounds(browser: Browser, appUrl: string, resetSimu
     await signInAsFranchisee(page, appUrl);
     let afterFew = 0;
     let partsAfterFew: HeapParts | undefined;
-    let domAfterFew: DomCounters | undefined;
+    const dom: DomCounters[] = [];
     for (let round = 1; round <= many; round += 1) {
       for (const entry of ROUNDS) {
         try {
@@ -247,16 +265,16 @@ export async function heapOverRounds(browser: Browser, appUrl: string, resetSimu
         await usedHeap(page);
         console.log(`  round ${round}: ${JSON.stringify(await domCounters(page))}`);
       }
+      const heap = await usedHeap(page);
+      dom.push(await domCounters(page));
+      if (process.env.BENCH_DEBUG) console.log(`  round ${round}: ${JSON.stringify(dom.at(-1))}`);
       if (round === few) {
-        afterFew = await usedHeap(page);
-        domAfterFew = await domCounters(page);
+        afterFew = heap;
         partsAfterFew = await heapParts(page);
       }
     }
     const afterMany = await usedHeap(page);
-    const domAfterMany = await domCounters(page);
-    const noCounters = { documents: 0, nodes: 0, jsEventListeners: 0 };
-    return { afterFew, afterMany, rounds: [few, many], parts: [partsAfterFew ?? { code: 0, other: 0 }, await heapParts(page)], dom: [domAfterFew ?? noCounters, domAfterMany] };
+    return { afterFew, afterMany, rounds: [few, many], parts: [partsAfterFew ?? { code: 0, other: 0 }, await heapParts(page)], dom };
   } finally {
     await context.close();
   }

@@ -8,7 +8,7 @@ import { findChromium, freePort, run, simulatorEnv, startChild } from '../script
 import { kib, launch, loadFigures, SLOW_CPU, sum } from './browser.ts';
 import { median, runLighthouse } from './lighthouse.ts';
 import { PAINT_CASES, replyToPaint } from './paint.ts';
-import { ROUNDS, heapOverRounds } from './rounds.ts';
+import { ROUNDS, heapOverRounds, trendPerRound } from './rounds.ts';
 import { serveBuild } from './serve.ts';
 import { longestStartupTask, readyOnFirstVisit, readyWithWorker, returningFranchiseeLoad } from './startup.ts';
 import { isWorkerScript, workerPrecache } from './worker.ts';
@@ -23,6 +23,8 @@ const PAINT_RUNS = Number(process.env.BENCH_PAINT_RUNS ?? 5);
 const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((part) => part.trim())) : undefined;
 const want = (part) => !only || only.has(part);
 const HEAP_ROUNDS = [5, Number(process.env.BENCH_HEAP_ROUNDS ?? 50)];
+// A node or listener kept by every 20th round would still show; Blink's count wanders by a few nodes.
+const DOM_TREND_LIMIT = 0.05;
 const chromePath = findChromium();
 const simPort = await freePort();
 const simUrl = `http://127.0.0.1:${simPort}/`;
@@ -340,14 +342,23 @@ section('heap', (heap) => {
     '–',
     otherGrowth <= 0.02,
   );
-  const [domFew, domMany] = heap.dom;
-  const flat = domMany.nodes <= domFew.nodes && domMany.jsEventListeners <= domFew.jsEventListeners;
+  const [fewRounds, manyRounds] = heap.rounds;
+  const counters = [['nodes', 'nodes'], ['jsEventListeners', 'listeners'], ['documents', 'documents']];
+  const figures = counters.map(([counter, name]) => {
+    const values = heap.dom.map((reading) => reading[counter]);
+    const [low, high] = [Math.min(...values), Math.max(...values)];
+    const trend = trendPerRound(values);
+    return {
+      flat: values.length === manyRounds && trend < DOM_TREND_LIMIT,
+      text: `${name} ${values[fewRounds - 1]} → ${values[manyRounds - 1]} (every round ${low === high ? low : `${low}–${high}`}, trend ${trend >= 0 ? '+' : ''}${trend.toFixed(3)} a round)`,
+    };
+  });
   row(
-    `DOM nodes and JS event listeners after ${heap.rounds[1]} rounds against after ${heap.rounds[0]} (CDP Memory.getDOMCounters, after the collections)`,
-    'flat',
-    `nodes ${domFew.nodes} → ${domMany.nodes}; listeners ${domFew.jsEventListeners} → ${domMany.jsEventListeners}; documents ${domFew.documents} → ${domMany.documents}`,
+    `DOM nodes, JS event listeners and documents after ${manyRounds} rounds against after ${fewRounds}, and their trend over every round (CDP Memory.getDOMCounters, after the collections of each round)`,
+    `flat: each grows by less than 1 every ${Math.round(1 / DOM_TREND_LIMIT)} rounds (least-squares trend < ${DOM_TREND_LIMIT} a round)`,
+    figures.map((figure) => figure.text).join('; '),
     '–',
-    flat,
+    figures.every((figure) => figure.flat),
   );
 });
 
@@ -413,7 +424,9 @@ How it is measured:
 - Heap: signed in as a franchisee, rounds through every screen in \`bench/rounds.ts\`, heap used after
   two forced collections (CDP); then a heap snapshot splits it into V8's compiled code (bytecode,
   machine code, feedback, which grows as V8 optimises more of the same functions) and everything else,
-  which the target holds; DOM nodes and JS event listeners by CDP \`Memory.getDOMCounters\`.
+  which the target holds; DOM nodes, JS event listeners and documents by CDP \`Memory.getDOMCounters\`
+  after every round's collections, held to a least-squares trend under ${DOM_TREND_LIMIT} a round (Blink's node
+  count wanders by a few nodes from one round to the next, with no trend).
 
 Largest responses of the app's first screen:
 
