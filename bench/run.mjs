@@ -2,7 +2,7 @@
 // Builds the app (release build, talking to a simulator) and the bare Ionic app twice, serves
 // them gzip-compressed as a static host would, and measures them side by side in Chromium.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 import { findChromium, freePort, run, simulatorEnv, startChild } from '../scripts/lib.mjs';
 import { kib, launch, loadFigures, SLOW_CPU, sum } from './browser.ts';
@@ -38,7 +38,7 @@ async function build(label, args, env) {
 
 // BENCH_TABLE_FROM=dist-bench/results.json writes the table again from a run's saved figures.
 const saved = process.env.BENCH_TABLE_FROM;
-const results = saved ? JSON.parse(readFileSync(saved, 'utf8')) : await measureAll();
+const results = saved ? JSON.parse(readFileSync(saved, 'utf8')) : { ranAt: new Date().toISOString(), ...(await measureAll()) };
 if (!saved) writeFileSync(`${out}/results.json`, JSON.stringify(results, null, 2));
 
 /**
@@ -208,14 +208,16 @@ function section(name, draw) {
 
 section('sizes', (sizes) => {
   const first = (name) => sum(sizes[name].firstScreen);
-  const firstTarget = Math.min(120 * 1024, first('tuned'));
+  const firstScreen = 'first screen to network idle, a guest, no stored profile, service workers blocked (gzip 9, every response)';
+  const app = `${k(first('app'))} in ${sizes.app.firstScreen.length} responses`;
   row(
-    'first screen to network idle, a guest, no stored profile, service workers blocked (gzip 9, every response)',
-    `≤ 120 KiB and ≤ 1.0 × tuned bare (${k(first('tuned'))})`,
-    `${k(first('app'))} in ${sizes.app.firstScreen.length} responses`,
+    firstScreen,
+    `≤ 1.0 × tuned bare (${k(first('tuned'))})`,
+    app,
     `tuned ${k(first('tuned'))} (${sizes.tuned.firstScreen.length}); default ${k(first('bare'))} (${sizes.bare.firstScreen.length})`,
-    first('app') <= firstTarget,
+    first('app') <= first('tuned'),
   );
+  row(`${firstScreen}, against a fixed budget`, '≤ 120 KiB', app, '–', first('app') <= 120 * 1024);
   row(
     'loaded at start after network idle (the next 4 s)',
     'reported (nothing heavy starts unless needed)',
@@ -370,7 +372,7 @@ const later = sizes.app.laterAtStart.map((entry) => `| ${new URL(entry.url).path
 const report = `# Bench results
 
 One run of \`npm run bench\` on ${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB, Node ${process.version},
-Chromium at ${chromePath}, ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC.
+Chromium at ${chromePath}, ${(results.ranAt ?? statSync(saved).mtime.toISOString()).slice(0, 16).replace('T', ' ')} UTC.
 
 | Figure | Target | App | Bare Ionic app | Verdict |
 |---|---|---|---|---|
