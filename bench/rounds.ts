@@ -248,6 +248,7 @@ export async function heapOverRounds(browser: Browser, appUrl: string, resetSimu
   try {
     await signInAsFranchisee(page, appUrl);
     let afterFew = 0;
+    let afterMany = 0;
     let partsAfterFew: HeapParts | undefined;
     const dom: DomCounters[] = [];
     for (let round = 1; round <= many; round += 1) {
@@ -260,11 +261,6 @@ export async function heapOverRounds(browser: Browser, appUrl: string, resetSimu
           throw new Error(`round ${round}, ${entry.screen}: ${(error as Error).message}`);
         }
       }
-      // With BENCH_DEBUG, the counters after every round show whether a figure wanders or grows.
-      if (process.env.BENCH_DEBUG) {
-        await usedHeap(page);
-        console.log(`  round ${round}: ${JSON.stringify(await domCounters(page))}`);
-      }
       const heap = await usedHeap(page);
       dom.push(await domCounters(page));
       if (process.env.BENCH_DEBUG) console.log(`  round ${round}: ${JSON.stringify(dom.at(-1))}`);
@@ -272,8 +268,8 @@ export async function heapOverRounds(browser: Browser, appUrl: string, resetSimu
         afterFew = heap;
         partsAfterFew = await heapParts(page);
       }
+      if (round === many) afterMany = heap;
     }
-    const afterMany = await usedHeap(page);
     return { afterFew, afterMany, rounds: [few, many], parts: [partsAfterFew ?? { code: 0, other: 0 }, await heapParts(page)], dom };
   } finally {
     await context.close();

@@ -38,7 +38,7 @@ async function build(label, args, env) {
 
 // BENCH_TABLE_FROM=dist-bench/results.json writes the table again from a run's saved figures.
 const saved = process.env.BENCH_TABLE_FROM;
-const results = saved ? JSON.parse(readFileSync(saved, 'utf8')) : { ranAt: new Date().toISOString(), ...(await measureAll()) };
+const results = saved ? JSON.parse(readFileSync(saved, 'utf8')) : { ...(await measureAll()), ranAt: new Date().toISOString() };
 if (!saved) writeFileSync(`${out}/results.json`, JSON.stringify(results, null, 2));
 
 /**
